@@ -1,0 +1,83 @@
+import {
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  useNavigation,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createContext, type ReactElement, useContext, useMemo } from 'react';
+
+import type { AppearanceController } from './appearance';
+import { HomeScreen } from '../media/HomeScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
+
+/**
+ * Pages are known by their route name ("/", "/settings", "/info"). The navigator holds a stack of
+ * one generic page whose parameter is that name; `routeFor` turns the name into a screen.
+ */
+export type RootStackParamList = { Page: { name: string } };
+
+export const HOME_ROUTE = '/';
+
+/** The root's appearance controller, for the screens that change it. */
+export const AppearanceContext = createContext<AppearanceController | null>(null);
+
+/** Exact, case-sensitive match: every name other than the named pages gives the home page. */
+export function routeFor(name: string | undefined, controller: AppearanceController): ReactElement {
+  switch (name) {
+    case '/settings':
+      return <SettingsScreen controller={controller} />;
+    default:
+      return <HomeScreen />;
+  }
+}
+
+/** The navigator's one page: builds the screen for its route name. */
+export function RoutePage({ route }: { route: { params?: { name?: string } } }): ReactElement {
+  const controller = useContext(AppearanceContext);
+  if (!controller) throw new Error('RoutePage needs the AppearanceContext of AppRoot');
+  const name = route.params?.name;
+  return useMemo(() => routeFor(name, controller), [name, controller]);
+}
+
+type RootState = PartialState<NavigationState<RootStackParamList>>;
+
+function routeNameOfPath(path: string): string {
+  const name = path.split(/[?#]/)[0] ?? '';
+  return name.startsWith('/') ? name : `/${name}`;
+}
+
+/**
+ * On the web the browser's address is the route name. A page opened directly gets the home page
+ * below it, so its back button leads somewhere.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath(path): RootState {
+    const name = routeNameOfPath(path);
+    const home = { name: 'Page' as const, params: { name: HOME_ROUTE } };
+    if (name === HOME_ROUTE) return { routes: [home] };
+    return { index: 1, routes: [home, { name: 'Page', params: { name } }] };
+  },
+  getPathFromState(state): string {
+    const routes = state.routes;
+    const current = routes[state.index ?? routes.length - 1];
+    const params = current?.params as { name?: string } | undefined;
+    return params?.name ?? HOME_ROUTE;
+  },
+};
+
+/** Navigation by route name, for screens. */
+export function useRouteNavigation(): { push(name: string): void; back(): void } {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return useMemo(
+    () => ({
+      push: (name: string) => navigation.push('Page', { name }),
+      back: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.replace('Page', { name: HOME_ROUTE });
+      },
+    }),
+    [navigation],
+  );
+}

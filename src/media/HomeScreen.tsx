@@ -1,0 +1,188 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { ActivityIndicator, Appbar, Button, List, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchMediaList } from './client';
+import { MediaList } from './MediaList';
+import { chooseResultView, type ResultView } from './resultView';
+import { useMediaRequest } from './useMediaRequest';
+import { useRouteNavigation } from '../app/routes';
+import { loadNotificationSettings } from '../screens/notificationSettings';
+
+const ERROR_RED = '#F44336';
+const WARNING_YELLOW = '#FFEB3B';
+const BOTTOM_BAR_HEIGHT = 50;
+
+let pageBuilds = 0;
+
+/** The carousel's height: 0.8 of the whole display height, to the nearest whole number. */
+export function carouselHeight(screenHeight: number): number {
+  return Math.round(0.8 * screenHeight);
+}
+
+/** The home page: the media of the day, or why there is none. */
+export function HomeScreen(): ReactElement {
+  const display = useWindowDimensions();
+  const colorScheme = useColorScheme();
+  const insets = useSafeAreaInsets();
+  const screenHeight = Math.trunc(display.height);
+  const { state, retry, requestId } = useMediaRequest(fetchMediaList);
+
+  // Stores the notification defaults at every start, so the first daily notification can come
+  // on the next day even if the settings page is never opened.
+  useEffect(() => {
+    void loadNotificationSettings();
+  }, []);
+
+  // The page gets a new identity whenever it is built anew: after "Retry" and after any change
+  // of the display (size, text scale, brightness, insets). Everything below it starts afresh:
+  // the side panel closes, the carousel returns to its first item and its cards load anew.
+  const pageIdentity = useMemo(
+    () => ++pageBuilds,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each input is a reason to rebuild
+    [
+      requestId,
+      display.width,
+      display.height,
+      display.fontScale,
+      display.scale,
+      colorScheme,
+      insets,
+    ],
+  );
+
+  return (
+    <HomePage
+      key={pageIdentity}
+      view={chooseResultView(state)}
+      screenHeight={screenHeight}
+      onRetry={retry}
+    />
+  );
+}
+
+function HomePage(props: {
+  view: ResultView;
+  screenHeight: number;
+  onRetry: () => void;
+}): ReactElement {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const navigation = useRouteNavigation();
+  const theme = useTheme();
+
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      edges={['top', 'bottom', 'left', 'right']}
+    >
+      <Drawer
+        open={menuOpen}
+        onOpen={() => setMenuOpen(true)}
+        onClose={() => setMenuOpen(false)}
+        drawerPosition="right"
+        drawerStyle={[styles.menuPanel, { backgroundColor: theme.colors.surface }]}
+        renderDrawerContent={() => (
+          <MenuPanel
+            onSettings={() => navigation.push('/settings')}
+            onInfo={() => navigation.push('/info')}
+          />
+        )}
+      >
+        <Appbar.Header mode="center-aligned" statusBarHeight={0}>
+          <Appbar.Content title="Grinlet" />
+          <Appbar.Action
+            icon="menu"
+            accessibilityLabel="Open menu"
+            onPress={() => setMenuOpen((open) => !open)}
+          />
+        </Appbar.Header>
+        <View style={styles.body}>
+          <ResultBody {...props} />
+        </View>
+        <View style={styles.bottomBar} />
+      </Drawer>
+    </SafeAreaView>
+  );
+}
+
+function MenuPanel({ onSettings, onInfo }: { onSettings: () => void; onInfo: () => void }) {
+  return (
+    <View accessibilityRole="menu">
+      <List.Item
+        title="Settings"
+        titleNumberOfLines={1}
+        left={(props) => <List.Icon {...props} icon="cog" />}
+        onPress={onSettings}
+        accessibilityRole="menuitem"
+      />
+      <List.Item
+        title="Info"
+        titleNumberOfLines={1}
+        left={(props) => <List.Icon {...props} icon="information-outline" />}
+        onPress={onInfo}
+        accessibilityRole="menuitem"
+      />
+    </View>
+  );
+}
+
+function ResultBody(props: {
+  view: ResultView;
+  screenHeight: number;
+  onRetry: () => void;
+}): ReactElement {
+  const { view, screenHeight, onRetry } = props;
+  switch (view.kind) {
+    case 'waiting':
+      return (
+        <View style={styles.stack}>
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator size={60} accessibilityLabel="Loading media" />
+          </View>
+          <Text style={styles.waitingText}>Awaiting...</Text>
+        </View>
+      );
+    case 'error':
+      return (
+        <View style={styles.stack}>
+          <MaterialCommunityIcons name="alert-circle" size={60} color={ERROR_RED} />
+          <Text style={styles.errorText}>{view.text}</Text>
+          <RetryButton onRetry={onRetry} />
+        </View>
+      );
+    case 'empty':
+      return (
+        <View style={styles.stack}>
+          <MaterialCommunityIcons name="alert" size={60} color={WARNING_YELLOW} />
+          <Text style={styles.emptyText}>{view.text}</Text>
+          <RetryButton onRetry={onRetry} />
+        </View>
+      );
+    case 'media':
+      return <MediaList reply={view.reply} height={carouselHeight(screenHeight)} />;
+  }
+}
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const retry = useCallback(() => onRetry(), [onRetry]);
+  return (
+    <Button mode="contained-tonal" icon="refresh" onPress={retry}>
+      Retry
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  menuPanel: { height: 120, borderBottomLeftRadius: 16, overflow: 'hidden' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  bottomBar: { height: BOTTOM_BAR_HEIGHT },
+  stack: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  waitingText: { marginTop: 16 },
+  errorText: { color: ERROR_RED, margin: 32, textAlign: 'center' },
+  emptyText: { marginVertical: 16, textAlign: 'center' },
+});
