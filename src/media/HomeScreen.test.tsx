@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ClientFailure, fetchMediaList, type MediaListResponse } from './client';
+import { carouselHeight, HomeScreen } from './HomeScreen';
+
+jest.mock('./client', () => ({ ...jest.requireActual('./client'), fetchMediaList: jest.fn() }));
+const mockPush = jest.fn();
+jest.mock('../app/routes', () => ({
+  useRouteNavigation: () => ({ push: mockPush, back: jest.fn() }),
+}));
+
+const fetchMock = jest.mocked(fetchMediaList);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 411, height: 683 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderHome(): void {
+  const ui: ReactElement = (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <HomeScreen />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+  render(ui);
+}
+
+/** A request whose outcome the test decides. */
+function deferred() {
+  let resolve!: (reply: MediaListResponse) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<MediaListResponse>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const item = (caption: string) => ({
+  Path: 'https://media.test/a.png',
+  Image: true,
+  Caption: caption,
+});
+
+describe('HomeScreen', () => {
+  beforeEach(() => {
+    fetchMock.mockReset();
+    mockPush.mockReset();
+  });
+
+  it('waits, then shows the items', async () => {
+    const request = deferred();
+    fetchMock.mockReturnValueOnce(request.promise);
+    renderHome();
+    expect(screen.getByText('Awaiting...')).toBeTruthy();
+
+    request.resolve({ data: [item('Un caffè al volo'), item('Élan du matin')] });
+    expect(await screen.findByText('Un caffè al volo')).toBeTruthy();
+    expect(screen.queryByText('Awaiting...')).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failure with "Retry", and the items once a retry succeeds', async () => {
+    const failure = ClientFailure.connection('Connection refused', 'https://media.test/list?v=v1');
+    fetchMock.mockRejectedValueOnce(failure).mockResolvedValueOnce({ data: [item('Again')] });
+    renderHome();
+    expect(
+      await screen.findByText(
+        'Error: ClientException with Connection refused, uri=https://media.test/list?v=v1',
+      ),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByText('Awaiting...')).toBeTruthy();
+    expect(await screen.findByText('Again')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the server's message when there is nothing, and retries from there", async () => {
+    fetchMock
+      .mockResolvedValueOnce({ data: [], message: 'Nothing today' })
+      .mockResolvedValueOnce({ statusCode: 503 });
+    renderHome();
+    expect(await screen.findByText('Nothing today')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('No media found!')).toBeTruthy();
+  });
+
+  it('ignores the result of a request that a retry replaced', async () => {
+    const first = deferred();
+    const second = deferred();
+    fetchMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    renderHome();
+    first.reject(new Error('late failure'));
+    fireEvent.press(await screen.findByText('Retry'));
+    second.resolve({ data: [item('Newest')] });
+    expect(await screen.findByText('Newest')).toBeTruthy();
+    expect(screen.queryByText(/late failure/)).toBeNull();
+  });
+
+  it('opens the pages of the side panel by name', async () => {
+    fetchMock.mockResolvedValueOnce({});
+    renderHome();
+    await screen.findByText('No media found!');
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    fireEvent.press(screen.getByText('Settings'));
+    fireEvent.press(screen.getByText('Info'));
+    expect(mockPush.mock.calls).toEqual([['/settings'], ['/info']]);
+  });
+});
+
+describe('carouselHeight', () => {
+  it.each([
+    [683, 546],
+    [0, 0],
+    [1000, 800],
+    [641, 513],
+  ])('is 0.8 of %d, rounded: %d', (screenHeight, height) => {
+    expect(carouselHeight(screenHeight)).toBe(height);
+  });
+});

@@ -1,0 +1,2 @@
+/** Writes one plain text line to the platform log. */
+export { log } from './binding';
