@@ -15,6 +15,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#FFC83D',
     },
+    // The daily notification: posting it (Android 13+), and the periodic alarm that survives a
+    // reboot and holds the device awake while a run works. The alarm is inexact, so it needs no
+    // exact-alarm permission.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
+    ],
   },
   web: {
     favicon: './assets/images/favicon.png',
@@ -33,5 +41,36 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-localization',
     'expo-video',
+    [
+      'react-native-google-mobile-ads',
+      {
+        // The ad network's app id is a build setting; by default the network's published test id.
+        androidAppId:
+          process.env.ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713',
+      },
+    ],
+    'react-native-background-fetch',
+    [
+      'expo-build-properties',
+      {
+        // The alarm's headless task class is found by reflection: keep it in minified builds.
+        android: {
+          extraProguardRules:
+            '-keep class com.transistorsoft.rnbackgroundfetch.HeadlessTask { *; }',
+        },
+      },
+    ],
+    [
+      'react-native-notify-kit',
+      {
+        // The notification's small icon, drawable "launcher_icon" (resource://drawable/launcher_icon).
+        android: {
+          icons: [
+            { name: 'launcher_icon', path: './assets/images/notification-icon.png', type: 'small' },
+          ],
+        },
+      },
+    ],
+    ['react-native-permissions', { iosPermissions: ['Notifications'] }],
   ],
 });

@@ -7,6 +7,6 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.e2e-build/*', 'android/*', 'ios/*', 'node_modules/*'],
+    ignores: ['dist/*', '.e2e-build/*', '.tmp/*', 'android/*', 'ios/*', 'node_modules/*'],
   },
 ]);

@@ -1,3 +1,7 @@
 import { main } from './src/app/main';
+import { registerRootHost } from './src/app/rootHost';
+import { registerNotificationTask } from './src/helper/notificationSetup';
 
-void main();
+// At module load, so that a background context started by the alarm finds the task as well.
+registerNotificationTask();
+registerRootHost(() => void main());

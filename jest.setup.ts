@@ -1,5 +1,16 @@
 // Native modules that have no JavaScript fallback get their libraries' own test doubles.
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// react-native-share ships no test double; its native module is looked up on import. Tests of
+// sharing use the share-sheet fake, so this one only has to load.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(() => Promise.resolve({ success: false, dismissedAction: true })) },
+}));
+
+// expo-video's player is a native object that cannot load here: every test gets the fake player,
+// which tests drive through `FakeVideoPlayer` (src/media/fakeVideoPlayer.ts).
+jest.mock('expo-video', () => jest.requireActual('./src/media/fakeVideoPlayer').fakeExpoVideo());

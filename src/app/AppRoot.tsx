@@ -17,6 +17,7 @@ import {
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppearanceController, type AppearanceMode, useAppearanceMode } from './appearance';
+import { ThemeTransition } from './ThemeTransition';
 import { AppearanceContext, HOME_ROUTE, linking, RootStackParamList, RoutePage } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -50,20 +51,22 @@ export function AppRoot({ controller }: { controller: AppearanceController }): R
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <AppearanceContext.Provider value={controller}>
-            <NavigationContainer
-              theme={{ ...navigationTheme, fonts: NavigationLightTheme.fonts }}
-              linking={linking}
-              documentTitle={{ enabled: false }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen
-                  name="Page"
-                  component={RoutePage}
-                  initialParams={{ name: HOME_ROUTE }}
-                  getId={({ params }) => params?.name}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <ThemeTransition backgroundColor={paperTheme.colors.background}>
+              <NavigationContainer
+                theme={{ ...navigationTheme, fonts: NavigationLightTheme.fonts }}
+                linking={linking}
+                documentTitle={{ enabled: false }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen
+                    name="Page"
+                    component={RoutePage}
+                    initialParams={{ name: HOME_ROUTE }}
+                    getId={({ params }) => params?.name}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ThemeTransition>
             <StatusBar style={dark ? 'light' : 'dark'} />
           </AppearanceContext.Provider>
         </PaperProvider>

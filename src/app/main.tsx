@@ -1,16 +1,27 @@
-import { AppRoot } from './AppRoot';
+import { startAdService } from '../ads/startAdService';
+import {
+  basicNotificationChannel,
+  initNotifications,
+  notificationsAllowed,
+  registerNotificationAlarm,
+  requestNotificationPermission,
+  startAlarmService,
+} from '../helper/notificationSetup';
 import { AppearanceController, AppearanceStore } from './appearance';
-import { prepareRootHost, showRoot } from './rootHost';
+import { showRoot } from './rootHost';
+import { runStartup } from './startup';
 
-/**
- * Start-up. Each step waits for the one before it, except where a step is only started; the
- * root is shown last, so everything awaited here happens before the first frame.
- */
+/** The entry point of the foreground user interface: start-up with the real services. */
 export async function main(): Promise<void> {
-  prepareRootHost();
-
-  const controller = new AppearanceController(new AppearanceStore());
-  await controller.load();
-
-  showRoot(<AppRoot controller={controller} />);
+  await runStartup({
+    createController: () => new AppearanceController(new AppearanceStore()),
+    startAlarmService: () => startAlarmService(),
+    basicNotificationChannel,
+    initNotifications: (channels) => initNotifications(channels),
+    notificationsAllowed: () => notificationsAllowed(),
+    requestNotificationPermission: () => requestNotificationPermission(),
+    startAdService: () => startAdService(),
+    registerNotificationAlarm: () => registerNotificationAlarm(),
+    showRoot,
+  });
 }

@@ -9,6 +9,7 @@ import { createContext, type ReactElement, useContext, useMemo } from 'react';
 
 import type { AppearanceController } from './appearance';
 import { HomeScreen } from '../media/HomeScreen';
+import { InfoScreen } from '../screens/InfoScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 
 /**
@@ -27,6 +28,8 @@ export function routeFor(name: string | undefined, controller: AppearanceControl
   switch (name) {
     case '/settings':
       return <SettingsScreen controller={controller} />;
+    case '/info':
+      return <InfoScreen />;
     default:
       return <HomeScreen />;
   }

@@ -6,15 +6,15 @@ import { ActivityIndicator, Appbar, Button, List, Text, useTheme } from 'react-n
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchMediaList } from './client';
-import { MediaList } from './MediaList';
+import { MediaCarousel } from './MediaCarousel';
 import { chooseResultView, type ResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
+import { BannerSlot } from '../ads/BannerSlot';
 import { useRouteNavigation } from '../app/routes';
 import { loadNotificationSettings } from '../screens/notificationSettings';
 
 const ERROR_RED = '#F44336';
 const WARNING_YELLOW = '#FFEB3B';
-const BOTTOM_BAR_HEIGHT = 50;
 
 let pageBuilds = 0;
 
@@ -102,7 +102,7 @@ function HomePage(props: {
         <View style={styles.body}>
           <ResultBody {...props} />
         </View>
-        <View style={styles.bottomBar} />
+        <BannerSlot />
       </Drawer>
     </SafeAreaView>
   );
@@ -162,7 +162,7 @@ function ResultBody(props: {
         </View>
       );
     case 'media':
-      return <MediaList reply={view.reply} height={carouselHeight(screenHeight)} />;
+      return <MediaCarousel reply={view.reply} height={carouselHeight(screenHeight)} />;
   }
 }
 
@@ -179,7 +179,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   menuPanel: { height: 120, borderBottomLeftRadius: 16, overflow: 'hidden' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  bottomBar: { height: BOTTOM_BAR_HEIGHT },
   stack: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   waitingText: { marginTop: 16 },

@@ -3,6 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import type { MediaListResponse } from './client';
 import type { RequestState } from './resultView';
 
+interface Request {
+  id: number;
+  promise: Promise<MediaListResponse>;
+}
+
 /**
  * Runs one request at a time and tracks its state. `retry` starts a new request; the older one
  * is not cancelled, but its result is ignored once a newer request exists.
@@ -13,15 +18,15 @@ export function useMediaRequest(fetchReply: () => Promise<MediaListResponse>): {
   /** Changes with every new request. */
   requestId: number;
 } {
-  const [request, setRequest] = useState(() => ({ id: 0, promise: fetchReply() }));
-  const [state, setState] = useState<RequestState>({ status: 'pending' });
+  const [request, setRequest] = useState<Request>(() => ({ id: 0, promise: fetchReply() }));
+  const [settled, setSettled] = useState<{ id: number; state: RequestState } | null>(null);
 
   useEffect(() => {
     let current = true;
-    setState({ status: 'pending' });
+    const settle = (state: RequestState) => current && setSettled({ id: request.id, state });
     request.promise.then(
-      (reply) => current && setState({ status: 'done', reply }),
-      (error: unknown) => current && setState({ status: 'failed', error }),
+      (reply) => settle({ status: 'done', reply }),
+      (error: unknown) => settle({ status: 'failed', error }),
     );
     return () => {
       current = false;
@@ -32,5 +37,6 @@ export function useMediaRequest(fetchReply: () => Promise<MediaListResponse>): {
     () => setRequest((previous) => ({ id: previous.id + 1, promise: fetchReply() })),
     [fetchReply],
   );
+  const state: RequestState = settled?.id === request.id ? settled.state : { status: 'pending' };
   return { state, retry, requestId: request.id };
 }

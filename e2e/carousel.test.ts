@@ -1,0 +1,154 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  CARD,
+  CAROUSEL,
+  type CardBox,
+  carouselLayout,
+  settledCounter,
+  swipe,
+} from './carouselPage';
+import { type AppPage, launchBrowser, openApp, startAppServer } from './harness';
+import type { DemoServer } from '../server/demoServer';
+
+const SHORT = { timeout: 30_000 };
+
+let browser: Browser;
+let server: DemoServer | undefined;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await app?.close();
+  await server?.close();
+  app = undefined;
+  server = undefined;
+});
+
+async function openCarousel(options: Parameters<typeof startAppServer>[0] = {}): Promise<AppPage> {
+  server = await startAppServer(options);
+  app = await openApp(browser);
+  await app.page.locator(CARD).first().waitFor(SHORT);
+  await settledCounter(app.page);
+  return app;
+}
+
+describe('media carousel', () => {
+  test('centres the first card with the second next to it at its right', async () => {
+    const { page, errors } = await openCarousel();
+    const { carousel, cards } = await carouselLayout(page);
+
+    expect(cards.map((card) => card.counter)).toEqual(['1/5', '2/5']);
+    const [first, second] = cards as [CardBox, CardBox];
+    expect(Math.abs(first.centre - carousel.centre)).toBeLessThan(1);
+    expect(first.left).toBeGreaterThan(carousel.left);
+    expect(first.right).toBeLessThan(carousel.right);
+    // The neighbour is shrunk and waits just past the right edge ...
+    expect(second.width).toBeLessThan(first.width);
+    expect(second.left).toBeGreaterThan(first.right);
+    expect(second.left - carousel.right).toBeLessThan(0.05 * (carousel.right - carousel.left));
+
+    // ... and comes in at the right as soon as the first page moves.
+    const y = (await page.locator(CAROUSEL).boundingBox())!.y + 60;
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    for (const x of [290, 270, 250, 240]) await page.mouse.move(x, y);
+    await page.waitForTimeout(300);
+    const dragged = await carouselLayout(page);
+    expect(dragged.cards[1]!.left).toBeLessThan(carousel.right - 40);
+    await page.mouse.up();
+    // A slow, short drag lets the page go back.
+    expect(await settledCounter(page)).toBe('1/5');
+    expect(errors).toEqual([]);
+  });
+
+  test('moves page by page, stops at both ends and counts the pages', async () => {
+    const { page, errors } = await openCarousel();
+
+    await swipe(page, 1);
+    expect(await settledCounter(page)).toBe('1/5');
+
+    for (const expected of ['2/5', '3/5', '4/5', '5/5']) {
+      await swipe(page, -1);
+      expect(await settledCounter(page)).toBe(expected);
+      expect(await page.locator(CARD).count()).toBeLessThanOrEqual(3);
+    }
+    await swipe(page, -1);
+    expect(await settledCounter(page)).toBe('5/5');
+    const { carousel, cards } = await carouselLayout(page);
+    expect(cards.map((card) => card.counter)).toEqual(['4/5', '5/5']);
+    expect(cards[0]!.left).toBeLessThan(carousel.left);
+
+    await swipe(page, 1);
+    expect(await settledCounter(page)).toBe('4/5');
+    expect(errors).toEqual([]);
+  });
+
+  test('opens a picture full screen, zooms it and closes it again', async () => {
+    const { page, errors } = await openCarousel();
+    const inline = page.locator('[data-testid="tag1i"]');
+    await expect(inline.count()).resolves.toBe(1);
+
+    await inline.click();
+    const close = page.getByRole('button', { name: 'Close' });
+    await close.waitFor(SHORT);
+    // The full-screen view carries the same shared-element tag as the card's picture.
+    await expect(page.locator('[data-testid="tag1i"]').count()).resolves.toBe(2);
+    const full = page.locator('[data-testid="tag1i"]').last();
+    const before = await full.boundingBox();
+    await full.dblclick();
+    await page.waitForFunction(
+      (height) => {
+        const all = document.querySelectorAll('[data-testid="tag1i"]');
+        const rect = all[all.length - 1]?.getBoundingClientRect();
+        return rect !== undefined && rect.height > height * 1.5;
+      },
+      before!.height,
+      SHORT,
+    );
+    await close.click();
+    await page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached', ...SHORT });
+    await expect(page.locator('[data-testid="tag1i"]').count()).resolves.toBe(1);
+
+    // The back key (Escape on the web) leaves the full-screen view too.
+    await inline.click();
+    await close.waitFor(SHORT);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached', ...SHORT });
+    expect(await settledCounter(page)).toBe('1/5');
+    expect(errors).toEqual([]);
+  });
+
+  test('shows a contained failure for items it cannot show, and the others as usual', async () => {
+    const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? 8790}`;
+    const good = { Path: `${origin}/media/sunrise.jpg`, Image: true, Caption: 'Good one' };
+    const { page, errors } = await openCarousel({
+      listReply: {
+        data: [
+          good,
+          { Path: 'file:///etc/hosts', Image: true, Caption: 'Local file' },
+          { Path: `${origin}/media/coffee.jpg`, Image: true, Caption: 12 },
+          { ...good, Caption: 'Good again' },
+        ],
+      },
+    });
+    await page.getByText('Good one', { exact: true }).waitFor(SHORT);
+
+    await swipe(page, -1);
+    expect(await settledCounter(page)).toBe('2/4');
+    await swipe(page, -1);
+    expect(await settledCounter(page)).toBe('3/4');
+    expect(await page.getByText("This item can't be shown", { exact: true }).count()).toBe(2);
+    expect(await page.locator('img[src^="file:"]').count()).toBe(0);
+
+    await swipe(page, -1);
+    expect(await settledCounter(page)).toBe('4/4');
+    await page.getByText('Good again', { exact: true }).waitFor(SHORT);
+    expect(errors).toEqual([]);
+  });
+});

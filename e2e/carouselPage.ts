@@ -1,0 +1,90 @@
+/** Helpers that read and drive the media carousel of the home page in the browser. */
+import type { Page } from 'playwright-core';
+
+export const CARD = '[data-testid="media-card"]';
+export const CAROUSEL = '[data-testid="media-carousel"]';
+
+export interface CardBox {
+  counter: string;
+  left: number;
+  right: number;
+  centre: number;
+  width: number;
+}
+
+/** The carousel's box and every mounted card's box and counter, left to right. */
+export async function carouselLayout(
+  page: Page,
+): Promise<{ carousel: { left: number; right: number; centre: number }; cards: CardBox[] }> {
+  return page.evaluate(
+    ({ cardSelector, carouselSelector }) => {
+      const box = document.querySelector(carouselSelector)?.getBoundingClientRect();
+      if (!box) throw new Error('no carousel on the page');
+      const cards = Array.from(document.querySelectorAll(cardSelector)).map((card) => {
+        const rect = card.getBoundingClientRect();
+        const counter = card.querySelector('[data-testid="media-counter"]')?.textContent ?? '';
+        return {
+          counter,
+          left: rect.left,
+          right: rect.right,
+          centre: rect.left + rect.width / 2,
+          width: rect.width,
+        };
+      });
+      cards.sort((a, b) => a.left - b.left);
+      return {
+        carousel: { left: box.left, right: box.right, centre: box.left + box.width / 2 },
+        cards,
+      };
+    },
+    { cardSelector: CARD, carouselSelector: CAROUSEL },
+  );
+}
+
+/**
+ * Waits until the carousel has come to rest with a card centred and returns that card's
+ * counter text.
+ */
+export async function settledCounter(page: Page, timeout = 10_000): Promise<string> {
+  const handle = await page.waitForFunction(
+    ({ cardSelector, carouselSelector }) => {
+      const w = window as unknown as { lastCentre?: number };
+      const box = document.querySelector(carouselSelector)?.getBoundingClientRect();
+      if (!box) return false;
+      const middle = box.left + box.width / 2;
+      let best: { distance: number; counter: string; centre: number } | undefined;
+      for (const card of Array.from(document.querySelectorAll(cardSelector))) {
+        const rect = card.getBoundingClientRect();
+        const centre = rect.left + rect.width / 2;
+        const distance = Math.abs(centre - middle);
+        if (!best || distance < best.distance) {
+          const counter = card.querySelector('[data-testid="media-counter"]')?.textContent ?? '';
+          best = { distance, counter, centre };
+        }
+      }
+      if (!best || best.distance > 1) return false;
+      // At rest: the same position as in the previous animation frame.
+      const still = w.lastCentre !== undefined && Math.abs(w.lastCentre - best.centre) < 0.01;
+      w.lastCentre = best.centre;
+      return still ? best.counter : false;
+    },
+    { cardSelector: CARD, carouselSelector: CAROUSEL },
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+/** A quick horizontal mouse drag across the carousel: `direction` -1 to the next page. */
+export async function swipe(page: Page, direction: -1 | 1, distance = 180): Promise<void> {
+  const box = await page.locator(CAROUSEL).boundingBox();
+  if (!box) throw new Error('no carousel to swipe');
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width / 2 - (direction * distance) / 2;
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  const steps = 8;
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(start + (direction * distance * step) / steps, y);
+  }
+  await page.mouse.up();
+}

@@ -1,0 +1,117 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, type AppPage, launchBrowser, openApp, startAppServer, VIEWPORT } from './harness';
+import type { DemoServer } from '../server/demoServer';
+
+const SHORT = { timeout: 30_000 };
+const WEBSITE = `https://${new URL(APP_URL).hostname}/`;
+
+let browser: Browser;
+let server: DemoServer;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await startAppServer();
+});
+afterAll(async () => {
+  await server?.close();
+  await browser?.close();
+});
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Whether the side panel's "Info" entry lies fully inside the right part of the window. */
+async function sidePanelOpen(page: Page): Promise<boolean> {
+  const box = await page.getByRole('menuitem', { name: 'Info' }).boundingBox();
+  return !!box && box.x > VIEWPORT.width / 4 && box.x + box.width <= VIEWPORT.width;
+}
+
+async function openInfoFromSidePanel(): Promise<Page> {
+  app = await openApp(browser);
+  const { page } = app;
+  await page.getByRole('heading', { name: 'Grinlet' }).waitFor(SHORT);
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.waitForFunction(
+    (width) =>
+      Array.from(document.querySelectorAll('[role="menuitem"] *')).some((el) => {
+        const box = el.getBoundingClientRect();
+        return el.textContent === 'Info' && box.left > width / 4 && box.right <= width;
+      }),
+    VIEWPORT.width,
+    SHORT,
+  );
+  await page.getByRole('menuitem', { name: 'Info' }).click();
+  await page.waitForURL('**/info', SHORT);
+  await page.getByText('Visit website', { exact: true }).waitFor(SHORT);
+  return page;
+}
+
+describe('info page in the browser', () => {
+  test('shows the texts, the about dialog and the licences, and returns to the open side panel', async () => {
+    const page = await openInfoFromSidePanel();
+    await page.getByRole('heading', { name: 'Info' }).waitFor(SHORT);
+    for (const text of [
+      'Grinlet',
+      '1.0.0',
+      'App to smile a little',
+      'App developed by Example Author',
+      'Content is available under public domain unless the license is explicitly stated.',
+      'Send an email',
+      'Google apps from this developer',
+    ]) {
+      await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor(SHORT);
+    }
+    await page.getByText(/^Every day a new media usually taken from the web\./).waitFor(SHORT);
+
+    await page.getByRole('button', { name: 'About' }).click();
+    const about = page.getByText('An app to smile a little', { exact: true });
+    await about.waitFor(SHORT);
+    expect(await page.getByText('1.0.0', { exact: true }).filter({ visible: true }).count()).toBe(
+      2,
+    );
+
+    await page.getByRole('button', { name: 'View licenses' }).click();
+    await page.getByText(/^\d+ open-source packages$/).waitFor(SHORT);
+    await page.getByPlaceholder('Search packages').fill('native-paper');
+    const paper = page.getByText('react-native-paper', { exact: true });
+    await paper.waitFor(SHORT);
+    await paper.click();
+    await page.getByText(/Permission is hereby granted/).waitFor(SHORT);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await paper.waitFor(SHORT);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByText('Licenses', { exact: true }).waitFor({ state: 'detached', ...SHORT });
+
+    await about.waitFor(SHORT);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await about.waitFor({ state: 'hidden', ...SHORT });
+    expect(page.url()).toBe(`${APP_URL}/info`);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(`${APP_URL}/`, SHORT);
+    await page.waitForFunction(
+      () => !document.body.innerText.includes('Visit website'),
+      null,
+      SHORT,
+    );
+    expect(await sidePanelOpen(page)).toBe(true);
+    expect(app?.errors).toEqual([]);
+  });
+
+  test('"Visit website" opens the site in a new browsing context, not in the app', async () => {
+    const page = await openInfoFromSidePanel();
+    await app!.context.route(`${WEBSITE}**`, (route) => route.fulfill({ body: 'website' }));
+    const [opened] = await Promise.all([
+      app!.context.waitForEvent('page', SHORT),
+      page.getByText('Visit website', { exact: true }).click(),
+    ]);
+    await opened.waitForLoadState('domcontentloaded');
+    expect(opened.url()).toBe(WEBSITE);
+    expect(page.url()).toBe(`${APP_URL}/info`);
+    expect(app?.errors).toEqual([]);
+  });
+});

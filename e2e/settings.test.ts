@@ -1,0 +1,161 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { type AppPage, launchBrowser, openApp, startAppServer } from './harness';
+import type { DemoServer } from '../server/demoServer';
+
+const SHORT = { timeout: 30_000 };
+const DARK_BACKGROUND = 'rgb(28, 27, 31)'; // Material 3 stock dark background
+const LIGHT_BACKGROUND = 'rgb(255, 251, 254)'; // Material 3 stock light background
+
+let browser: Browser;
+let server: DemoServer;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await startAppServer();
+});
+afterAll(async () => {
+  await server?.close();
+  await browser?.close();
+});
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/*
+ * Runs in the page before every frame: once the app has drawn anything, notes the first opaque
+ * background colour at the middle of the page. The first note is the colour of the first frame.
+ */
+function recordFrameColours(): void {
+  const frames: string[] = [];
+  (window as unknown as { frameColours: string[] }).frameColours = frames;
+  const note = () => {
+    const root = document.getElementById('root');
+    if (root?.textContent) {
+      for (const element of document.elementsFromPoint(innerWidth / 2, innerHeight / 2)) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') {
+          frames.push(colour);
+          break;
+        }
+      }
+    }
+    if (frames.length < 30) requestAnimationFrame(note);
+  };
+  requestAnimationFrame(note);
+}
+
+async function frameColours(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    () => (window as unknown as { frameColours?: string[] }).frameColours?.length === 30,
+    null,
+    SHORT,
+  );
+  return page.evaluate(() => (window as unknown as { frameColours: string[] }).frameColours);
+}
+
+/** Waits until the first opaque background at the middle of the page has `colour`. */
+async function waitForBackground(page: Page, colour: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      for (const element of document.elementsFromPoint(innerWidth / 2, innerHeight / 2)) {
+        const found = getComputedStyle(element).backgroundColor;
+        if (found !== 'rgba(0, 0, 0, 0)') return found === expected;
+      }
+      return false;
+    },
+    colour,
+    SHORT,
+  );
+}
+
+async function openSettings(): Promise<Page> {
+  app = await openApp(browser, '/settings');
+  await app.page.getByText('Select time', { exact: true }).waitFor(SHORT);
+  return app.page;
+}
+
+async function chooseTheme(page: Page, current: string, label: string): Promise<void> {
+  await page.getByRole('button', { name: current }).click();
+  await page.getByRole('menuitem', { name: label }).click();
+  await page.getByRole('button', { name: label }).waitFor(SHORT);
+}
+
+function timeRow(page: Page) {
+  return page.getByRole('button', { name: /Select time/ });
+}
+
+describe('settings page in the browser', () => {
+  test('a chosen dark theme is there from the first frame after a reload', async () => {
+    const page = await openSettings();
+    await page.addInitScript(recordFrameColours);
+    await chooseTheme(page, 'System Theme', 'Dark Theme');
+
+    await page.reload();
+    const colours = await frameColours(page);
+    expect(new Set(colours)).toEqual(new Set([DARK_BACKGROUND]));
+    await page.getByRole('button', { name: 'Dark Theme' }).waitFor(SHORT);
+
+    await page.goto('/');
+    expect(new Set(await frameColours(page))).toEqual(new Set([DARK_BACKGROUND]));
+    expect(app?.errors).toEqual([]);
+  });
+
+  test('the home page below follows a theme chosen on the settings page at once', async () => {
+    const page = await openSettings();
+    await chooseTheme(page, 'System Theme', 'Dark Theme');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor(SHORT);
+    await waitForBackground(page, DARK_BACKGROUND);
+    expect(app?.errors).toEqual([]);
+  });
+
+  test('a notification switched off stays off after a reload, with the time row disabled', async () => {
+    const page = await openSettings();
+    expect(await page.getByRole('switch').isChecked()).toBe(true);
+    expect(await timeRow(page).getAttribute('aria-disabled')).not.toBe('true');
+
+    await page.getByRole('switch').click();
+    await page.getByText('off', { exact: true }).waitFor(SHORT);
+    await page.reload();
+    await page.getByText('off', { exact: true }).waitFor(SHORT);
+    expect(await page.getByRole('switch').isChecked()).toBe(false);
+    expect(await timeRow(page).getAttribute('aria-disabled')).toBe('true');
+
+    await timeRow(page).click({ force: true });
+    expect(await page.getByText('Ok', { exact: true }).count()).toBe(0);
+  });
+
+  test('keeps exactly the four preferences in localStorage, under the prefix', async () => {
+    const page = await openSettings();
+    await chooseTheme(page, 'System Theme', 'Light Theme');
+    const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+    expect(Object.keys(stored).sort()).toEqual([
+      'grinlet.notificationLastYYYYMMDD',
+      'grinlet.notifications',
+      'grinlet.tClock',
+      'grinlet.themeDark',
+    ]);
+    expect(JSON.parse(stored['grinlet.tClock'] ?? 'null')).toMatch(/^\d\d:\d\d$/);
+    expect(JSON.parse(stored['grinlet.notificationLastYYYYMMDD'] ?? 'null')).toMatch(/^\d{8}$/);
+    expect(JSON.parse(stored['grinlet.notifications'] ?? 'null')).toBe(true);
+    expect(JSON.parse(stored['grinlet.themeDark'] ?? 'null')).toBe(false);
+  });
+
+  test('"System Theme" follows the browser colour scheme', async () => {
+    const page = await openSettings();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await waitForBackground(page, DARK_BACKGROUND);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await waitForBackground(page, LIGHT_BACKGROUND);
+
+    await chooseTheme(page, 'System Theme', 'Dark Theme');
+    await waitForBackground(page, DARK_BACKGROUND);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.getByRole('button', { name: 'Dark Theme' }).waitFor(SHORT);
+    await waitForBackground(page, DARK_BACKGROUND);
+  });
+});

@@ -1,0 +1,117 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { type PreferenceContext, PreferenceStore } from './preferences';
+
+/** How the application looks: follow the platform, always light, or always dark. */
+export type AppearanceMode = 'system' | 'light' | 'dark';
+
+export const APPEARANCE_MODES: readonly AppearanceMode[] = ['system', 'light', 'dark'];
+
+/**
+ * The saved mode, under "themeDark": true is dark, false is light, and no entry is system.
+ * By default it uses the foreground's preferences.
+ */
+export class AppearanceStore {
+  constructor(private readonly context?: PreferenceContext) {}
+
+  private open(): Promise<PreferenceStore> {
+    return (this.context ?? PreferenceStore.foreground).open();
+  }
+
+  async loadMode(): Promise<AppearanceMode> {
+    const dark = (await this.open()).readFlag('themeDark');
+    if (dark === undefined) return 'system';
+    return dark ? 'dark' : 'light';
+  }
+
+  async saveMode(mode: AppearanceMode): Promise<void> {
+    const store = await this.open();
+    if (mode === 'system') await store.erase('themeDark');
+    else await store.writeFlag('themeDark', mode === 'dark');
+  }
+}
+
+type Listener = () => void;
+
+interface Subscription {
+  readonly listener: Listener;
+  removed: boolean;
+}
+
+/**
+ * The mode in memory, with listeners told of every change. Listeners may subscribe and
+ * unsubscribe while they are being notified: a notification calls those subscribed when it
+ * began, minus those removed before their turn.
+ */
+export class AppearanceController {
+  /** Unset until `load` has completed. */
+  mode: AppearanceMode | undefined;
+  private subscriptions: Subscription[] = [];
+  private notifying = 0;
+  private hasRemovals = false;
+
+  constructor(readonly store: AppearanceStore) {}
+
+  async load(): Promise<void> {
+    this.mode = await this.store.loadMode();
+    this.notifyChanged();
+  }
+
+  /** No mode, or the current one, changes nothing. Listeners hear of a change before it is saved. */
+  async update(mode?: AppearanceMode | null): Promise<void> {
+    if (mode == null || mode === this.mode) return;
+    this.mode = mode;
+    this.notifyChanged();
+    await this.store.saveMode(mode);
+  }
+
+  subscribe(listener: Listener): void {
+    this.subscriptions.push({ listener, removed: false });
+  }
+
+  unsubscribe(listener: Listener): void {
+    const index = this.subscriptions.findIndex((s) => !s.removed && s.listener === listener);
+    if (index < 0) return;
+    const subscription = this.subscriptions[index]!;
+    subscription.removed = true;
+    if (this.notifying > 0) this.hasRemovals = true;
+    else this.subscriptions.splice(index, 1);
+  }
+
+  notifyChanged(): void {
+    if (this.subscriptions.length === 0) return;
+    const snapshot = this.subscriptions.slice();
+    this.notifying += 1;
+    try {
+      for (const subscription of snapshot) {
+        if (subscription.removed) continue;
+        try {
+          subscription.listener();
+        } catch (error) {
+          console.error('AppearanceController: a listener failed while being notified', error);
+        }
+      }
+    } finally {
+      this.notifying -= 1;
+      if (this.notifying === 0 && this.hasRemovals) {
+        this.hasRemovals = false;
+        this.subscriptions = this.subscriptions.filter((s) => !s.removed);
+      }
+    }
+  }
+}
+
+/** The controller's mode, re-rendering the caller on every notification. */
+export function useAppearanceMode(controller: AppearanceController): AppearanceMode | undefined {
+  const subscribe = useCallback(
+    (onChange: Listener) => {
+      // A fresh function per subscription, so two components never share a listener.
+      const listener = () => onChange();
+      controller.subscribe(listener);
+      return () => controller.unsubscribe(listener);
+    },
+    [controller],
+  );
+  const mode = () => controller.mode;
+  return useSyncExternalStore(subscribe, mode, mode);
+}

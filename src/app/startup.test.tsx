@@ -1,0 +1,111 @@
+import { requestNotificationPermission } from '../helper/notificationSetup';
+import type { PermissionStatus } from '../platform/permission';
+import { FakePermissionService } from '../platform/permission/fake';
+import type { AppearanceController } from './appearance';
+import { runStartup, type StartupSteps } from './startup';
+
+// The root is only created here, never drawn; the native libraries of the real steps stay out.
+jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
+jest.mock('react-native-background-fetch', () => ({}));
+jest.mock('react-native-permissions', () => ({}));
+
+/** A promise the test settles by hand. */
+function held<T>() {
+  let settle: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function recordingSteps(allowed: boolean, permissions = new FakePermissionService()) {
+  const events: string[] = [];
+  const controller = {
+    load: async () => void events.push('load appearance'),
+  } as unknown as AppearanceController;
+  const request = permissions.request.bind(permissions);
+  permissions.request = (list) => (events.push('request permission'), request(list));
+  const open = permissions.openAppSettings.bind(permissions);
+  permissions.openAppSettings = () => (events.push('open settings'), open());
+
+  const steps: StartupSteps = {
+    createController: () => (events.push('create controller'), controller),
+    startAlarmService: async () => (events.push('start alarm service'), true),
+    basicNotificationChannel: () => {
+      events.push('channel');
+      return { channelKey: 'basic_channel' } as ReturnType<
+        StartupSteps['basicNotificationChannel']
+      >;
+    },
+    // Never answers: start-up must not wait for it.
+    initNotifications: () => (events.push('init notifications'), new Promise<boolean>(() => {})),
+    notificationsAllowed: async () => (events.push('allowed?'), allowed),
+    requestNotificationPermission: () => requestNotificationPermission(permissions),
+    startAdService: () => void events.push('start ads'),
+    registerNotificationAlarm: async () => (events.push('register alarm'), true),
+    showRoot: () => void events.push('show root'),
+  };
+  return { events, steps, controller, permissions };
+}
+
+const BEFORE = ['create controller', 'load appearance', 'start alarm service'];
+const AFTER = ['start ads', 'register alarm', 'show root'];
+
+describe('start-up order', () => {
+  it('asks for no permission when notifications are allowed', async () => {
+    const { events, steps, controller } = recordingSteps(true);
+    const root = await runStartup(steps);
+    expect(events).toEqual([...BEFORE, 'channel', 'init notifications', 'allowed?', ...AFTER]);
+    expect(root.props).toEqual({ controller });
+  });
+
+  it.each<[PermissionStatus, string[]]>([
+    ['granted', []],
+    ['denied', []],
+    ['permanentlyDenied', ['open settings']],
+  ])('requests the permission when not allowed: %s', async (status, more) => {
+    const { events, steps } = recordingSteps(
+      false,
+      new FakePermissionService({ notification: status }),
+    );
+    await runStartup(steps);
+    expect(events).toEqual([
+      ...BEFORE,
+      'channel',
+      'init notifications',
+      'allowed?',
+      'request permission',
+      ...more,
+      ...AFTER,
+    ]);
+  });
+
+  it('goes on only once the settings page has been opened', async () => {
+    const permissions = new FakePermissionService({ notification: 'permanentlyDenied' });
+    const opening = held<boolean | undefined>();
+    permissions.openAppSettings = () => opening.promise;
+    const { events, steps } = recordingSteps(false, permissions);
+    const startup = runStartup(steps);
+    await flush();
+    expect(events).not.toContain('start ads');
+    opening.settle(undefined);
+    await startup;
+    expect(events.slice(-3)).toEqual(AFTER);
+  });
+
+  it.each([true, false])(
+    'shows the root only after the alarm registration answered %s',
+    async (answer) => {
+      const { events, steps } = recordingSteps(true);
+      const registration = held<boolean>();
+      steps.registerNotificationAlarm = () => (events.push('register alarm'), registration.promise);
+      const startup = runStartup(steps);
+      await flush();
+      expect(events).toContain('register alarm');
+      expect(events).not.toContain('show root');
+      registration.settle(answer);
+      await startup;
+      expect(events[events.length - 1]).toBe('show root');
+    },
+  );
+});

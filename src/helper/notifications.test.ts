@@ -1,0 +1,308 @@
+import { createPreferenceContext } from '../app/preferences';
+import type { MediaListResponse } from '../media/client';
+import type { StoredValue } from '../platform/keyValue';
+import { FakeKeyValueStore } from '../platform/keyValue/fake';
+import { FakeNotificationService } from '../platform/notifications/fake';
+import {
+  asyncNotification,
+  type DailyTaskDeps,
+  EMOJIS,
+  randomEmojis,
+  textForm,
+} from './notifications';
+
+const PICTURE = { Path: 'https://media.example/day.jpg', Image: true, Caption: 'Smile' };
+const VIDEO = { Path: 'https://media.example/day.mp4', Image: false, Caption: 'Laugh' };
+
+/** A random source that hands out the given values in turn, round and round. */
+function sequence(...values: number[]): () => number {
+  let next = 0;
+  return () => values[next++ % values.length]!;
+}
+
+interface Run {
+  store: FakeKeyValueStore;
+  service: FakeNotificationService;
+  fetches: number;
+  lines: string[];
+  deps: DailyTaskDeps;
+  stamp(): StoredValue | undefined;
+}
+
+/** A run's world: the stored entries (without the prefix), the local time and the reply. */
+function world(
+  entries: Record<string, StoredValue>,
+  now: Date,
+  reply: () => Promise<MediaListResponse> = async () => PICTURE,
+  random: () => number = sequence(0),
+): Run {
+  const store = new FakeKeyValueStore(
+    Object.fromEntries(Object.entries(entries).map(([key, value]) => [`grinlet.${key}`, value])),
+  );
+  const preferences = createPreferenceContext(store);
+  const service = new FakeNotificationService();
+  const run: Run = {
+    store,
+    service,
+    fetches: 0,
+    lines: [],
+    stamp: () => store.entries.get('grinlet.notificationLastYYYYMMDD'),
+    deps: {
+      openStore: () => preferences.open(),
+      now: () => now,
+      random,
+      fetchDailyMedia: () => {
+        run.fetches += 1;
+        return reply();
+      },
+      notifications: service,
+      log: (line) => run.lines.push(line),
+    },
+  };
+  return run;
+}
+
+/** 5 March 2024 (or another day of that month) at hh:mm, local time. */
+const at = (hour: number, minute: number, day = 5) => new Date(2024, 2, day, hour, minute, 20);
+
+const YESTERDAY = '20240304';
+const TODAY = '20240305';
+
+describe('asyncNotification: when a run posts', () => {
+  it.each([
+    [
+      'the switch is off',
+      { notifications: false, notificationLastYYYYMMDD: YESTERDAY },
+      at(7, 45),
+      undefined,
+    ],
+    ['no stamp is stored', { tClock: '07:30' }, at(7, 45), undefined],
+    ["today's stamp is stored", { notificationLastYYYYMMDD: TODAY }, at(7, 45), undefined],
+    ["tomorrow's stamp is stored", { notificationLastYYYYMMDD: '20240306' }, at(7, 45), undefined],
+    ['one minute before the window', { notificationLastYYYYMMDD: YESTERDAY }, at(7, 29), undefined],
+    ['at the start of the window', { notificationLastYYYYMMDD: YESTERDAY }, at(7, 30), TODAY],
+    ['inside the window', { notificationLastYYYYMMDD: YESTERDAY }, at(8, 0), TODAY],
+    ['in the last minute of the window', { notificationLastYYYYMMDD: YESTERDAY }, at(8, 29), TODAY],
+    ['at the end of the window', { notificationLastYYYYMMDD: YESTERDAY }, at(8, 30), undefined],
+    [
+      'the switch on, stamp of last week',
+      { notifications: true, notificationLastYYYYMMDD: '20240227' },
+      at(7, 30),
+      TODAY,
+    ],
+    [
+      'a window ending 23:30, at 23:29',
+      { tClock: '22:30', notificationLastYYYYMMDD: YESTERDAY },
+      at(23, 29),
+      TODAY,
+    ],
+  ])('%s', async (_case, entries, now, posted) => {
+    const run = world({ tClock: '07:30', ...entries }, now);
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(posted ? 1 : 0);
+    expect(run.fetches).toBe(posted ? 1 : 0);
+    const stored = (entries as Record<string, StoredValue>).notificationLastYYYYMMDD;
+    expect(run.stamp()).toBe(posted ?? stored);
+  });
+
+  it.each([
+    ['23:30, at 23:45 that day', '23:30', '20240303', at(23, 45, 4), '20240304'],
+    ['23:30, at 00:15 the day after', '23:30', '20240303', at(0, 15, 5), '20240304'],
+    ['23:30, at 00:15 after the day was posted', '23:30', '20240304', at(0, 15, 5), undefined],
+    ['23:30, at its end 00:30', '23:30', '20240303', at(0, 30, 5), undefined],
+    ['23:00, at 23:59', '23:00', '20240303', at(23, 59, 4), '20240304'],
+    ['23:00, at 00:00 (window over)', '23:00', '20240303', at(0, 0, 5), undefined],
+  ])('a window across midnight: %s', async (_case, tClock, last, now, posted) => {
+    const run = world({ tClock, notificationLastYYYYMMDD: last }, now);
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(posted ? 1 : 0);
+    expect(run.stamp()).toBe(posted ?? last);
+  });
+
+  it('posts on the next day again after a post after midnight', async () => {
+    const run = world({ tClock: '23:30', notificationLastYYYYMMDD: '20240303' }, at(0, 10, 5));
+    await asyncNotification(run.deps);
+    expect(run.stamp()).toBe('20240304');
+
+    const evening = world({ tClock: '23:30', notificationLastYYYYMMDD: '20240304' }, at(23, 40, 5));
+    await asyncNotification(evening.deps);
+    expect(evening.stamp()).toBe('20240305');
+  });
+
+  it.each([
+    // Draws 0.5 and 0.5 give 11:29 (hour below 23, minute below 59).
+    ['inside the drawn window', at(11, 40), 1],
+    ['before the drawn window', at(11, 28), 0],
+    ['after the drawn window', at(12, 29), 0],
+  ])('without "tClock" the run draws its own start: %s', async (_case, now, posts) => {
+    const run = world({ notificationLastYYYYMMDD: YESTERDAY }, now, undefined, sequence(0.5));
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(posts);
+    expect(run.store.entries.has('grinlet.tClock')).toBe(false);
+  });
+
+  it('sees what was stored since its last run', async () => {
+    const run = world(
+      { notifications: false, tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY },
+      at(7, 40),
+    );
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(0);
+
+    run.store.entries.set('grinlet.notifications', true);
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(1);
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(1);
+  });
+});
+
+describe('asyncNotification: what a run posts', () => {
+  const due = { tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY };
+
+  it('posts a picture item as a big picture with the caption', async () => {
+    const run = world(due, at(7, 45), async () => PICTURE, sequence(0, 0.2, 0.99));
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toEqual([
+      {
+        id: 1,
+        channelKey: 'basic_channel',
+        title: "Today's Grinlet 😂😀🤣",
+        body: 'Smile',
+        layout: 'bigPicture',
+        bigPicture: 'https://media.example/day.jpg',
+        backgroundColor: 0,
+        category: 'social',
+        hideLargeIconOnExpand: false,
+        locked: false,
+        displayOnForeground: true,
+        displayOnBackground: true,
+      },
+    ]);
+    expect(run.lines).toEqual([
+      '[Grinlet] {Path: https://media.example/day.jpg, Image: true, Caption: Smile}',
+    ]);
+  });
+
+  it('posts a video item in the default layout, saying there is no picture', async () => {
+    const run = world(due, at(7, 45), async () => VIDEO);
+    await asyncNotification(run.deps);
+    const [content] = run.service.posted;
+    expect(content).toMatchObject({
+      layout: 'default',
+      body: 'Laugh - image not available',
+      id: 1,
+    });
+    expect(content).not.toHaveProperty('bigPicture');
+    expect(run.stamp()).toBe(TODAY);
+  });
+
+  it('stores the day also when the service answers false', async () => {
+    const run = world(due, at(7, 45));
+    run.service.posts = false;
+    await asyncNotification(run.deps);
+    expect(run.stamp()).toBe(TODAY);
+  });
+
+  it.each([
+    [
+      'a picture with a null "Path"',
+      { Path: null, Image: true, Caption: 'x' },
+      { bigPicture: null, body: 'x' },
+    ],
+    [
+      'a caption that is not a text',
+      { ...VIDEO, Caption: 42 },
+      { body: '42 - image not available' },
+    ],
+    [
+      'no caption',
+      { Path: 'https://m/v.mp4', Image: false },
+      { body: 'null - image not available' },
+    ],
+  ])('posts %s', async (_case, reply, expected) => {
+    const run = world(due, at(7, 45), async () => reply);
+    await asyncNotification(run.deps);
+    expect(run.service.posted[0]).toMatchObject(expected);
+  });
+
+  it.each([
+    ['the fetch fails', () => Promise.reject(new Error('ClientException with offline')), 'offline'],
+    ['"Image" is not a boolean', async () => ({ ...PICTURE, Image: 'yes' }), TypeError],
+    ['"Image" is missing', async () => ({ Path: 'https://m/p.jpg', Caption: 'c' }), TypeError],
+    ['a picture "Path" is a number', async () => ({ ...PICTURE, Path: 7 }), TypeError],
+  ])('ends without a post or stamp when %s', async (_case, reply, error) => {
+    const run = world(due, at(7, 45), reply);
+    await expect(asyncNotification(run.deps)).rejects.toThrow(error);
+    expect(run.service.posted).toHaveLength(0);
+    expect(run.stamp()).toBe(YESTERDAY);
+  });
+
+  it('posts nothing and keeps the day open for a reply without "Path"', async () => {
+    let reply: MediaListResponse = { statusCode: 503 };
+    const run = world(due, at(7, 45), async () => reply);
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(0);
+    expect(run.stamp()).toBe(YESTERDAY);
+    expect(run.lines).toEqual(['[Grinlet] {statusCode: 503}']);
+
+    reply = PICTURE;
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(1);
+  });
+});
+
+describe('asyncNotification: overlapping runs', () => {
+  it('does nothing in a run that starts while an earlier one waits for the server', async () => {
+    let answer: (reply: MediaListResponse) => void = () => undefined;
+    const slow = () => new Promise<MediaListResponse>((resolve) => (answer = resolve));
+    const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, at(7, 45), slow);
+
+    const first = asyncNotification(run.deps);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(run.fetches).toBe(1);
+    await asyncNotification(run.deps);
+    expect(run.fetches).toBe(1);
+
+    answer(PICTURE);
+    await first;
+    expect(run.service.posted).toHaveLength(1);
+
+    await asyncNotification(run.deps); // a later run goes ahead, and finds the day done
+    expect(run.fetches).toBe(1);
+    expect(run.service.posted).toHaveLength(1);
+  });
+
+  it('runs again after a run that failed', async () => {
+    let fail = true;
+    const reply = async () => {
+      if (fail) throw new Error('offline');
+      return PICTURE;
+    };
+    const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, at(7, 45), reply);
+    await expect(asyncNotification(run.deps)).rejects.toThrow('offline');
+    fail = false;
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(1);
+  });
+});
+
+describe('randomEmojis', () => {
+  it('draws three emojis of the set, independently', () => {
+    expect(randomEmojis(sequence(0, 0.999, 0.4))).toBe('😂🤣😅');
+    expect(randomEmojis(sequence(0.7))).toBe('😁😁😁');
+    const drawn = [...randomEmojis()];
+    expect(drawn).toHaveLength(3);
+    drawn.forEach((emoji) => expect(EMOJIS).toContain(emoji));
+  });
+});
+
+describe('textForm', () => {
+  it.each([
+    [{ a: 'x', b: [1, true, null], c: { d: 2.5 } }, '{a: x, b: [1, true, null], c: {d: 2.5}}'],
+    [{}, '{}'],
+    ['text', 'text'],
+  ])('%j gives %s', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+});

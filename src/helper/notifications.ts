@@ -1,0 +1,187 @@
+/**
+ * The daily notification task. The periodic alarm runs `asyncNotification` about every three
+ * minutes in a background context; a run posts the media item of the day when the notification
+ * is on, the day has not been posted yet and the time lies in the hour after "tClock".
+ *
+ * This module loads nothing of the user interface, so a background context can run it without
+ * the root ever existing. It keeps a `PreferenceStore` of its own context and refreshes it at
+ * every run, so it sees what the foreground stored since.
+ */
+import { createPreferenceContext, type PreferenceStore } from '../app/preferences';
+import { fetchDailyMedia, type MediaListResponse } from '../media/client';
+import { log } from '../platform/log';
+import {
+  type NotificationContent,
+  type NotificationService,
+  notificationService,
+} from '../platform/notifications';
+import {
+  addMinutes,
+  type ClockTime,
+  clockTextAt,
+  clockTimeText,
+  parseClockTime,
+  randomClockText,
+  todayStamp,
+} from './clock';
+
+export const BASIC_CHANNEL_KEY = 'basic_channel';
+export const NOTIFICATION_ID = 1;
+export const TITLE_PREFIX = "Today's Grinlet ";
+export const EMOJIS = ['😂', '😀', '😅', '😁', '🤣'] as const;
+
+/** What a run uses from outside; tests give their own. */
+export interface DailyTaskDeps {
+  /** The store of this context (the same instance at every call). */
+  openStore(): Promise<PreferenceStore>;
+  now(): Date;
+  /** Uniform in [0, 1). */
+  random(): number;
+  fetchDailyMedia(): Promise<MediaListResponse>;
+  notifications: Pick<NotificationService, 'createNotification'>;
+  log(line: string): void;
+}
+
+const backgroundPreferences = createPreferenceContext();
+
+const backgroundDeps: DailyTaskDeps = {
+  openStore: () => backgroundPreferences.open(),
+  now: () => new Date(),
+  random: Math.random,
+  fetchDailyMedia: () => fetchDailyMedia(),
+  notifications: notificationService,
+  log,
+};
+
+/** Three emojis, each drawn on its own, so one can repeat. */
+export function randomEmojis(random: () => number = Math.random): string {
+  let text = '';
+  for (let draw = 0; draw < 3; draw += 1) text += EMOJIS[Math.floor(random() * EMOJIS.length)];
+  return text;
+}
+
+/** A JSON value as text: texts without quotes, lists in [], objects as {key: value, ...}. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}
+
+function isValidTime(time: ClockTime): boolean {
+  return time.hour >= 0 && time.hour <= 23 && time.minute >= 0 && time.minute <= 59;
+}
+
+/** The stamp of the day before `now`, local calendar. */
+function yesterdayStamp(now: Date): string {
+  return todayStamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+}
+
+/**
+ * The day whose window `now` lies in, or undefined outside it. The window is [start, start + 60
+ * minutes). One that starts at 23:00 or later ends after midnight and belongs to the day it
+ * starts on: from midnight to its end, `now` lies in yesterday's window.
+ */
+function windowDay(startText: string, now: Date): string | undefined {
+  const start = parseClockTime(startText);
+  const endText = clockTimeText(addMinutes(start, 60));
+  const nowText = clockTextAt(now);
+  if (endText < startText && isValidTime(start)) {
+    if (nowText >= startText) return todayStamp(now);
+    return nowText < endText ? yesterdayStamp(now) : undefined;
+  }
+  return nowText >= startText && nowText < endText ? todayStamp(now) : undefined;
+}
+
+const runsUnderWay = new WeakSet<DailyTaskDeps>();
+
+/**
+ * One run of the daily task. A run that starts while an earlier run of the same context is
+ * still under way does nothing, so a slow server reply cannot lead to two posts.
+ */
+export async function asyncNotification(deps: DailyTaskDeps = backgroundDeps): Promise<void> {
+  if (runsUnderWay.has(deps)) return;
+  runsUnderWay.add(deps);
+  try {
+    await runOnce(deps);
+  } finally {
+    runsUnderWay.delete(deps);
+  }
+}
+
+async function runOnce(deps: DailyTaskDeps): Promise<void> {
+  const store = await deps.openStore();
+  await store.refresh();
+
+  if (store.readFlag('notifications') === false) return;
+
+  const now = deps.now();
+  const today = todayStamp(now);
+  const last = store.readText('notificationLastYYYYMMDD') ?? today;
+  if (!(last < today)) return;
+
+  const chosen = store.readText('tClock') ?? randomClockText(deps.random);
+  const start = clockTimeText(parseClockTime(chosen));
+  const day = windowDay(start, now);
+  // A window begun yesterday is due only if yesterday has not been posted either.
+  if (day === undefined || !(last < day)) return;
+
+  await postDailyNotification(deps, day);
+}
+
+function pictureAddress(path: unknown): string | null {
+  if (path === null || typeof path === 'string') return path;
+  throw new TypeError(`"Path" of the day's item must be a text, not ${textForm(path)}`);
+}
+
+/**
+ * Fetches the day's item, posts it and stores `day` (the day of the window, today by default)
+ * as the last posted day. A reply without "Path" (the failure object of a status other than
+ * 200, for one) posts nothing and stores nothing, so a later run in the window tries again.
+ */
+export async function postDailyNotification(
+  deps: DailyTaskDeps = backgroundDeps,
+  day: string = todayStamp(deps.now()),
+): Promise<void> {
+  const store = await deps.openStore();
+  const reply = await deps.fetchDailyMedia();
+  deps.log(`[Grinlet] ${textForm(reply)}`);
+
+  if (!Object.prototype.hasOwnProperty.call(reply, 'Path')) return;
+  const image = reply['Image'];
+  if (typeof image !== 'boolean') {
+    throw new TypeError(`"Image" of the day's item must be a boolean, not ${textForm(image)}`);
+  }
+  const caption = textForm(reply['Caption']);
+  const title = TITLE_PREFIX + randomEmojis(deps.random);
+  const content: NotificationContent = image
+    ? {
+        ...commonContent(title, caption),
+        layout: 'bigPicture',
+        bigPicture: pictureAddress(reply['Path']),
+        backgroundColor: 0x00000000,
+      }
+    : { ...commonContent(title, `${caption} - image not available`), layout: 'default' };
+  await deps.notifications.createNotification(content);
+
+  // The answer of the service does not matter: once posted, the day counts as done.
+  void store.writeText('notificationLastYYYYMMDD', day);
+}
+
+function commonContent(title: string, body: string) {
+  return {
+    id: NOTIFICATION_ID,
+    channelKey: BASIC_CHANNEL_KEY,
+    title,
+    body,
+    category: 'social',
+    hideLargeIconOnExpand: false,
+    locked: false,
+    displayOnForeground: true,
+    displayOnBackground: true,
+  } as const;
+}

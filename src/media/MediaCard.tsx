@@ -1,0 +1,128 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, useTheme } from 'react-native-paper';
+
+import { cardContent, counterText, pictureTag } from './cardContent';
+import { PictureView } from './PictureView';
+import { shareMedia } from './sharing';
+import { VideoCard } from './VideoCard';
+
+export const FAILURE_TEXT = "This item can't be shown";
+const CAPTION_RED = '#F44336';
+const CAPTION_SHADOW_BLUE = '#2196F3';
+const SHARE_BACKGROUND = `rgba(255, 255, 255, ${98 / 255})`;
+
+/** One page of the carousel: caption, picture or video, position counter and share button. */
+export function MediaCard({
+  item,
+  data,
+}: {
+  item: unknown;
+  data: readonly unknown[];
+}): ReactElement {
+  const content = cardContent(item, data);
+  const counter = counterText(content.position, content.count);
+  if (content.kind === 'failure') return <CardFailure counter={counter} />;
+
+  const { caption, path, position } = content;
+  return (
+    <CardBoundary fallback={<CardFailure counter={counter} />}>
+      <View style={styles.card} testID="media-card">
+        <View style={styles.captionRow}>
+          <View style={styles.side} />
+          <Text style={styles.caption}>{caption}</Text>
+          <View style={styles.side} />
+        </View>
+        <View style={styles.media}>
+          {content.kind === 'picture' ? (
+            <PictureView uri={path} tag={pictureTag(position)} />
+          ) : (
+            <VideoCard path={path} />
+          )}
+        </View>
+        <Counter text={counter} />
+        <IconButton
+          style={styles.share}
+          containerColor={SHARE_BACKGROUND}
+          accessibilityLabel="Share"
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons
+              name="share"
+              size={size}
+              color={color}
+              style={styles.shareIcon}
+            />
+          )}
+          onPress={() => void shareMedia(path)}
+        />
+      </View>
+    </CardBoundary>
+  );
+}
+
+function Counter({ text }: { text: string }): ReactElement {
+  return (
+    <Text style={styles.counter} testID="media-counter">
+      {text}
+    </Text>
+  );
+}
+
+/** The contained state of an item that cannot be shown; the other pages go on working. */
+function CardFailure({ counter }: { counter: string }): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={styles.card} testID="media-card">
+      <View style={styles.failure} testID="media-card-failure">
+        <MaterialCommunityIcons
+          name="image-broken-variant"
+          size={60}
+          color={theme.colors.onSurfaceVariant}
+        />
+        <Text variant="titleMedium" style={styles.failureText}>
+          {FAILURE_TEXT}
+        </Text>
+      </View>
+      <Counter text={counter} />
+    </View>
+  );
+}
+
+/** Turns a failure while drawing a card into that card's failure state. */
+class CardBoundary extends Component<
+  { fallback: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, alignSelf: 'stretch' },
+  captionRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  side: { flex: 1 },
+  caption: {
+    flex: 8,
+    color: CAPTION_RED,
+    fontSize: 28,
+    lineHeight: 34,
+    fontStyle: 'italic',
+    textShadowColor: CAPTION_SHADOW_BLUE,
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 5,
+  },
+  media: { flex: 1, marginHorizontal: 10, marginVertical: 20 },
+  counter: { fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  share: { position: 'absolute', right: 17, bottom: 17, margin: 0, borderRadius: 30 },
+  shareIcon: { transform: [{ rotate: '-45deg' }] },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failureText: { textAlign: 'center' },
+});

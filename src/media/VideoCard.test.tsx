@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { FakeVideoPlayer } from './fakeVideoPlayer';
+import { VideoCard } from './VideoCard';
+
+// Paper's menu measures its anchor on screen and animates, which the test renderer cannot do;
+// this one shows its items exactly while it is open.
+jest.mock('react-native-paper', () => {
+  const paper = jest.requireActual('react-native-paper');
+  const { Fragment, createElement } = jest.requireActual('react');
+  const Menu = (props: { visible: boolean; anchor: unknown; children: unknown }) =>
+    createElement(Fragment, null, props.anchor, props.visible ? props.children : null);
+  Menu.Item = paper.Menu.Item;
+  return { ...paper, Menu };
+});
+
+const PATH = 'https://media.example.com/videos/bubbles.webm';
+
+function show(card: ReactElement) {
+  return render(<PaperProvider>{card}</PaperProvider>);
+}
+
+/** Reports the player ready and lets the controls settle (their icons load asynchronously). */
+async function becomeReady(player: FakeVideoPlayer): Promise<void> {
+  await act(async () => player.setStatus('readyToPlay'));
+}
+
+function onlyPlayer(): FakeVideoPlayer {
+  expect(FakeVideoPlayer.created).toHaveLength(1);
+  return FakeVideoPlayer.created[0]!;
+}
+
+describe('VideoCard', () => {
+  beforeEach(() => {
+    FakeVideoPlayer.created = [];
+  });
+
+  it('shows "Loading" until the player is ready, then the video with its controls', async () => {
+    show(<VideoCard path={PATH} />);
+    const player = onlyPlayer();
+    expect(player.source).toEqual({ uri: PATH });
+    expect(player.loop).toBe(false);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Play')).toBeNull();
+
+    act(() => player.setStatus('loading'));
+    expect(screen.getByText('Loading')).toBeTruthy();
+
+    await becomeReady(player);
+    expect(screen.queryByText('Loading')).toBeNull();
+    for (const label of ['Play', 'Mute', 'Full screen', 'Playback speed', 'Seek']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(player.plays).toBe(0);
+
+    // Buffering later on does not bring the loading view back.
+    act(() => player.setStatus('loading'));
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+  });
+
+  it('plays, pauses, mutes, seeks and changes the speed only when asked', async () => {
+    show(<VideoCard path={PATH} />);
+    const player = onlyPlayer();
+    await becomeReady(player);
+
+    fireEvent.press(screen.getByLabelText('Play'));
+    expect(player.plays).toBe(1);
+    fireEvent.press(screen.getByLabelText('Pause'));
+    expect(player.playing).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Mute'));
+    expect(player.muted).toBe(true);
+
+    fireEvent(screen.getByLabelText('Seek'), 'slidingComplete', 7.5);
+    expect(player.currentTime).toBe(7.5);
+
+    expect(screen.queryByText('1.5x')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Playback speed'));
+    expect(screen.getAllByText(/^[0-9.]+x$/).map((item) => item.props.children)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
+    fireEvent.press(screen.getByText('1.5x'));
+    expect(player.playbackRate).toBe(1.5);
+    expect(screen.queryByText('1.5x')).toBeNull();
+    expect(player.plays).toBe(1);
+  });
+
+  it('keeps showing "Loading" when the video cannot be loaded', () => {
+    show(<VideoCard path={PATH} />);
+    act(() => onlyPlayer().setStatus('error'));
+    expect(screen.getByText('Loading')).toBeTruthy();
+  });
+
+  it('releases the player when the card goes away', async () => {
+    const { unmount } = show(<VideoCard path={PATH} />);
+    const player = onlyPlayer();
+    await becomeReady(player);
+    unmount();
+    expect(player.releases).toBe(1);
+    expect(player.timeUpdateEventInterval).toBe(0);
+    expect(player.listenerCount()).toBe(0);
+  });
+
+  it('releases the player once when the load finishes after the card has gone', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { unmount } = show(<VideoCard path={PATH} />);
+    const player = onlyPlayer();
+    unmount();
+    act(() => player.setStatus('readyToPlay'));
+    expect(player.releases).toBe(1);
+    expect(FakeVideoPlayer.created).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
+    ['', 'an empty Path'],
+    ['videos/bubbles.webm', 'a relative Path'],
+    ['file:///sdcard/secret.mp4', 'a file: Path'],
+    ['content://media/external/video/1', 'a content: Path'],
+    ['javascript:alert(1)', 'a javascript: Path'],
+  ])('shows "Loading" and creates no player for %p (%s)', (path) => {
+    const { unmount } = show(<VideoCard path={path} />);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    unmount();
+    expect(FakeVideoPlayer.created).toHaveLength(0);
+  });
+});

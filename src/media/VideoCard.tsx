@@ -1,0 +1,88 @@
+import { VideoView } from 'expo-video';
+import { type ReactElement, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { fitBox } from './fitBox';
+import { useVideoCardPlayer } from './useVideoCardPlayer';
+import { VideoControls } from './VideoControls';
+
+type Size = { width: number; height: number };
+
+/**
+ * The video of one media item: "Loading" under a progress indicator until the player is ready,
+ * then the video in its own aspect ratio with the controls drawn over it. It starts only when
+ * the user presses play.
+ */
+export function VideoCard({ path }: { path: string }): ReactElement {
+  const { player, ready, trackAspectRatio } = useVideoCardPlayer(path);
+  const view = useRef<VideoView>(null);
+  const [area, setArea] = useState<Size>({ width: 0, height: 0 });
+  // On the web the player knows no video track; the video element tells its size instead.
+  const [elementAspectRatio, setElementAspectRatio] = useState(NaN);
+  // In full screen the overlay is left behind, so the player's own controls take over there.
+  const [fullScreen, setFullScreen] = useState(false);
+
+  const aspectRatio = Number.isNaN(trackAspectRatio) ? elementAspectRatio : trackAspectRatio;
+  const box = ready && player ? fitBox(area, aspectRatio) : undefined;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea({ width, height });
+  };
+
+  return (
+    <View style={styles.area} onLayout={onLayout} testID="video-card">
+      {player && (
+        // Mounted while loading too, hidden: on the web the player loads through its view.
+        <View style={box ?? styles.hidden} pointerEvents={box ? 'auto' : 'none'}>
+          <VideoView
+            ref={view}
+            player={player}
+            style={styles.video}
+            contentFit="contain"
+            nativeControls={fullScreen}
+            fullscreenOptions={{ enable: true }}
+            allowsPictureInPicture={false}
+            playsInline
+            onFirstFrameRender={() => setElementAspectRatio(elementAspect(view.current))}
+            onFullscreenEnter={() => setFullScreen(true)}
+            onFullscreenExit={() => setFullScreen(false)}
+          />
+          {box && (
+            <VideoControls
+              player={player}
+              onFullScreen={() => void view.current?.enterFullscreen().catch(() => undefined)}
+            />
+          )}
+        </View>
+      )}
+      {!box && (
+        <View style={styles.loading}>
+          <ActivityIndicator accessibilityLabel="Loading video" />
+          <Text>Loading</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The width / height of the web's video element behind the view, NaN elsewhere. */
+function elementAspect(view: VideoView | null): number {
+  const element = view?.nativeRef?.current as {
+    videoWidth?: unknown;
+    videoHeight?: unknown;
+  } | null;
+  const width = element?.videoWidth;
+  const height = element?.videoHeight;
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
+    ? width / height
+    : NaN;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  video: { width: '100%', height: '100%' },
+  loading: { alignItems: 'center', justifyContent: 'center', gap: 20 },
+});

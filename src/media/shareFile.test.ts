@@ -1,0 +1,46 @@
+import { extensionForType, mimeTypeForPath, sharedFileName } from './shareFile';
+
+describe('shared file extension', () => {
+  it.each([
+    ['image/jpeg', 'jpg'],
+    ['IMAGE/JPEG', 'jpg'],
+    ['video/mp4', 'mp4'],
+    ['video/quicktime', 'mov'],
+    ['video/mpeg', 'mpg'],
+    ['image/png', 'png'],
+    ['video/webm', 'webm'],
+    ['image/gif', 'gif'],
+    ['image/jpeg; charset=binary', 'bin'],
+    ['video/mp4;codecs=avc1', 'bin'],
+    ['application/x-made-up', 'bin'],
+    ['', 'bin'],
+    [undefined, 'bin'],
+  ])('for the content type %p is %p', (type, extension) => {
+    expect(extensionForType(type)).toBe(extension);
+  });
+});
+
+describe('shared file name', () => {
+  const uuid = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
+
+  it('drops the first ten characters of the time-based UUID and adds the extension', () => {
+    expect(sharedFileName(uuid, 'image/jpeg')).toBe('2c4-11e1-840d-7b25c5ee775a.jpg');
+    expect(sharedFileName(uuid, undefined)).toBe('2c4-11e1-840d-7b25c5ee775a.bin');
+  });
+});
+
+describe('MIME type offered for a path', () => {
+  it.each([
+    ['file:///cache/f/abc.jpg', 'image/jpeg'],
+    ['file:///cache/f/abc.JPG', 'image/jpeg'],
+    ['file:///cache/f/abc.mp4', 'video/mp4'],
+    ['file:///cache/f/abc.mov', 'video/quicktime'],
+    ['file:///cache/f/abc.mpg', 'video/mpeg'],
+    ['memory:/cache/f/abc.webm', 'video/webm'],
+    ['file:///cache/f/abc.bin', 'application/octet-stream'],
+    ['file:///cache/f/abc.zzz', 'application/octet-stream'],
+    ['file:///cache/f.d/abc', 'application/octet-stream'],
+  ])('%s is offered as %s', (path, type) => {
+    expect(mimeTypeForPath(path)).toBe(type);
+  });
+});

@@ -1,0 +1,149 @@
+import { v1, v4, validate, version } from 'uuid';
+
+import { NOT_SENT, SENT, SHARE_TEXT, type ShareServices, shareMedia } from './sharing';
+import { FakeTempFiles } from '../platform/files/fake';
+import { createFakeHttp, type FakeReply } from '../platform/http/fake';
+import type { ShareOutcome } from '../platform/shareSheet';
+import { createFakeShareSheet } from '../platform/shareSheet/fake';
+
+const URL = 'https://media.example.com/files/smile.jpg';
+const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
+function setUp(reply: FakeReply = {}, outcome: ShareOutcome | Error = 'success') {
+  const http = createFakeHttp({ [URL]: reply });
+  const files = new FakeTempFiles();
+  const sheet = createFakeShareSheet(outcome);
+  const services: ShareServices = {
+    httpGet: http.httpGet,
+    tempFiles: files,
+    openShareSheet: sheet.openShareSheet,
+    randomUuid: () => v4(),
+    timeUuid: () => v1(),
+  };
+  return { http, files, sheet, services };
+}
+
+describe('shareMedia', () => {
+  it('writes the download to a new UUID folder and shares it with its type and the text', async () => {
+    const { http, files, sheet, services } = setUp({
+      headers: { 'content-type': 'image/jpeg' },
+      body: JPEG_BYTES,
+    });
+
+    expect(await shareMedia(URL, services)).toBe(SENT);
+
+    expect(http.calls).toEqual([URL]);
+    expect(files.written).toHaveLength(1);
+    const [file] = files.written;
+    expect(validate(file!.folder) && version(file!.folder)).toBe(4);
+    expect(file!.folder).toBe(file!.folder.toLowerCase());
+    expect(file!.name).toMatch(/^[0-9a-f]{3}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg$/);
+    expect(file!.bytes).toEqual(JPEG_BYTES);
+    expect(sheet.requests).toEqual([
+      { paths: [file!.path], mimeTypes: ['image/jpeg'], text: SHARE_TEXT },
+    ]);
+  });
+
+  it.each([
+    [{ 'content-type': 'video/mp4' }, 'mp4', 'video/mp4'],
+    [{ 'content-type': 'video/quicktime' }, 'mov', 'video/quicktime'],
+    [{ 'content-type': 'image/png; charset=binary' }, 'bin', 'application/octet-stream'],
+    [{}, 'bin', 'application/octet-stream'],
+  ])('shares a reply with the headers %p as .%s of type %s', async (headers, extension, type) => {
+    const { files, sheet, services } = setUp({ headers, body: JPEG_BYTES });
+    await shareMedia(URL, services);
+    expect(files.written[0]!.name.endsWith(`.${extension}`)).toBe(true);
+    expect(sheet.requests[0]!.mimeTypes).toEqual([type]);
+  });
+
+  it.each([
+    ['success', SENT],
+    ['dismissed', NOT_SENT],
+    ['unavailable', NOT_SENT],
+  ] as const)('answers the outcome %s with %p', async (outcome, text) => {
+    const { services } = setUp({ headers: { 'content-type': 'image/jpeg' } }, outcome);
+    expect(await shareMedia(URL, services)).toBe(text);
+  });
+
+  it.each([
+    ['not a URL', 'smile.jpg', 'Not a web address: smile.jpg'],
+    [
+      'a file: address',
+      'file:///data/data/app/secret.db',
+      'Not a web address: file:///data/data/app/secret.db',
+    ],
+    [
+      'a content: address',
+      'content://contacts/people/1',
+      'Not a web address: content://contacts/people/1',
+    ],
+    [
+      'a data: address',
+      'data:image/png;base64,AAAA',
+      'Not a web address: data:image/png;base64,AAAA',
+    ],
+    ['a javascript: address', 'javascript:alert(1)', 'Not a web address: javascript:alert(1)'],
+  ])('refuses %s without reading anything', async (_, url, text) => {
+    const { http, files, sheet, services } = setUp();
+    expect(await shareMedia(url, services)).toBe(text);
+    expect(http.calls).toEqual([]);
+    expect(files.written).toEqual([]);
+    expect(sheet.requests).toEqual([]);
+  });
+
+  it.each([404, 500, 302, 199])('does not share a reply with the status %d', async (status) => {
+    const { files, sheet, services } = setUp({
+      status,
+      headers: { 'content-type': 'text/html' },
+      body: '<h1>Not here</h1>',
+    });
+    expect(await shareMedia(URL, services)).toBe(`Download failed with HTTP status ${status}`);
+    expect(files.written).toEqual([]);
+    expect(sheet.requests).toEqual([]);
+  });
+
+  it('shares any 2xx reply', async () => {
+    const { sheet, services } = setUp({ status: 203, headers: { 'content-type': 'image/jpeg' } });
+    expect(await shareMedia(URL, services)).toBe(SENT);
+    expect(sheet.requests).toHaveLength(1);
+  });
+
+  it('turns every failure on the way into its text and opens no sheet', async () => {
+    const offline = setUp({ fail: 'connection', message: 'Network is unreachable' });
+    expect(await shareMedia(URL, offline.services)).toBe(
+      `ClientException with Error: Network is unreachable, uri=${URL}`,
+    );
+    expect(offline.sheet.requests).toEqual([]);
+
+    const broken = setUp({ fail: 'protocol', message: 'too many redirects' });
+    expect(await shareMedia(URL, broken.services)).toBe(
+      `ClientException: too many redirects, uri=${URL}`,
+    );
+
+    const tls = setUp();
+    tls.services.httpGet = () => Promise.reject(new TypeError('certificate has expired'));
+    expect(await shareMedia(URL, tls.services)).toBe('TypeError: certificate has expired');
+
+    const diskFull = setUp({ headers: { 'content-type': 'image/jpeg' } });
+    diskFull.files.failure = new Error('No space left on device');
+    expect(await shareMedia(URL, diskFull.services)).toBe('Error: No space left on device');
+    expect(diskFull.sheet.requests).toEqual([]);
+
+    const sheetFails = setUp({}, new Error('No activity found to handle the intent'));
+    expect(await shareMedia(URL, sheetFails.services)).toBe(
+      'Error: No activity found to handle the intent',
+    );
+  });
+
+  it('gives two quick calls two downloads, two folders and two share requests', async () => {
+    const { http, files, sheet, services } = setUp({ headers: { 'content-type': 'video/mp4' } });
+    const results = await Promise.all([shareMedia(URL, services), shareMedia(URL, services)]);
+    expect(results).toEqual([SENT, SENT]);
+    expect(http.calls).toEqual([URL, URL]);
+    const folders = files.written.map((file) => file.folder);
+    expect(new Set(folders).size).toBe(2);
+    expect(sheet.requests.map((request) => request.paths[0])).toEqual(
+      files.written.map((file) => file.path),
+    );
+  });
+});

@@ -1,0 +1,63 @@
+import type { KeyValueStore, StoredValue } from './index';
+
+/**
+ * An in-memory `KeyValueStore` for tests. `entries` is the persisted state under full keys.
+ * Loads and writes can be made to fail; `loads` counts the calls of `readAll`, and a load can be
+ * held open until the test releases it.
+ */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly entries = new Map<string, StoredValue>();
+  loads = 0;
+  /** The next this many loads fail. */
+  failingLoads = 0;
+  failWrites = false;
+  private held: (() => void)[] = [];
+  private holding = false;
+
+  constructor(initial: Record<string, StoredValue> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+  }
+
+  /** Loads started from now on wait until `release` is called. */
+  hold(): void {
+    this.holding = true;
+  }
+
+  release(): void {
+    this.holding = false;
+    const waiting = this.held;
+    this.held = [];
+    waiting.forEach((resume) => resume());
+  }
+
+  async readAll(prefix: string): Promise<Map<string, StoredValue>> {
+    this.loads += 1;
+    const fails = this.failingLoads > 0;
+    if (fails) this.failingLoads -= 1;
+    if (this.holding) await new Promise<void>((resume) => this.held.push(resume));
+    if (fails) throw new Error('key-value store unavailable');
+    const found = new Map<string, StoredValue>();
+    for (const [key, value] of this.entries) if (key.startsWith(prefix)) found.set(key, value);
+    return found;
+  }
+
+  async writeText(key: string, value: string): Promise<boolean> {
+    return this.put(key, value);
+  }
+
+  async writeFlag(key: string, value: boolean): Promise<boolean> {
+    return this.put(key, value);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    if (this.failWrites) return false;
+    this.entries.delete(key);
+    return true;
+  }
+
+  private put(key: string, value: StoredValue): boolean {
+    if (this.failWrites) return false;
+    this.entries.set(key, value);
+    return true;
+  }
+}

@@ -1,0 +1,26 @@
+import { openSettings, requestNotifications } from 'react-native-permissions';
+
+import { permissionService } from './binding.native';
+
+jest.mock('react-native-permissions', () => ({
+  requestNotifications: jest.fn(),
+  openSettings: jest.fn(async () => undefined),
+}));
+
+describe('react-native-permissions binding', () => {
+  it.each([
+    ['granted', { notification: 'granted' }],
+    ['denied', { notification: 'denied' }],
+    ['blocked', { notification: 'permanentlyDenied' }],
+    ['limited', { notification: 'limited' }],
+    ['unavailable', {}],
+  ])('answers the status %s as %j', async (status, answer) => {
+    jest.mocked(requestNotifications).mockResolvedValueOnce({ status, settings: {} } as never);
+    await expect(permissionService.request(['notification'])).resolves.toEqual(answer);
+  });
+
+  it("opens the application's settings page", async () => {
+    await permissionService.openAppSettings();
+    expect(openSettings).toHaveBeenCalledWith('application');
+  });
+});

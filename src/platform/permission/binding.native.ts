@@ -1,0 +1,37 @@
+import {
+  openSettings,
+  type PermissionStatus as LibraryStatus,
+  requestNotifications,
+} from 'react-native-permissions';
+
+import type { PermissionService, PermissionStatus } from './index';
+
+/** "blocked" is the library's name for a permission the user has refused for good. */
+function statusOf(status: LibraryStatus): PermissionStatus | undefined {
+  switch (status) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'denied';
+    case 'blocked':
+      return 'permanentlyDenied';
+    case 'limited':
+      return 'limited';
+    default:
+      return undefined; // "unavailable": no answer for the permission
+  }
+}
+
+export const permissionService: PermissionService = {
+  async request(permissions) {
+    if (!permissions.includes('notification')) return {};
+    const { status } = await requestNotifications();
+    const mapped = statusOf(status);
+    return mapped === undefined ? {} : { notification: mapped };
+  },
+
+  async openAppSettings() {
+    await openSettings('application');
+    return true;
+  },
+};

@@ -1,0 +1,60 @@
+import { nativeShareOutcome } from './nativeOutcome';
+import { shareFiles, type WebShareNavigator } from './webShare';
+
+describe('react-native-share outcome', () => {
+  it.each([
+    [{ success: true, message: 'com.whatsapp/.ContactPicker' }, 'success'],
+    [{ success: false, dismissedAction: true, message: 'CANCELED' }, 'dismissed'],
+    [{ success: false }, 'dismissed'],
+    [{}, 'unavailable'],
+    [undefined, 'unavailable'],
+  ])('%p is %s', (result, outcome) => {
+    expect(nativeShareOutcome(result)).toBe(outcome);
+  });
+});
+
+describe('Web Share API with files', () => {
+  const files = [new File([new Uint8Array([1, 2])], 'a.jpg', { type: 'image/jpeg' })];
+
+  function browser(canShare: boolean, share: () => Promise<void>) {
+    const calls: unknown[] = [];
+    const nav: WebShareNavigator = {
+      canShare: () => canShare,
+      share: (data) => {
+        calls.push(data);
+        return share();
+      },
+    };
+    return { nav, calls };
+  }
+
+  function rejection(name: string): () => Promise<void> {
+    return () => Promise.reject(Object.assign(new Error(name), { name }));
+  }
+
+  it('shares the files with the text and answers success', async () => {
+    const { nav, calls } = browser(true, () => Promise.resolve());
+    expect(await shareFiles(nav, files, 'sent by Grinlet')).toBe('success');
+    expect(calls).toEqual([{ files, text: 'sent by Grinlet' }]);
+  });
+
+  it('answers dismissed when the user closes the sheet', async () => {
+    expect(await shareFiles(browser(true, rejection('AbortError')).nav, files, 't')).toBe(
+      'dismissed',
+    );
+  });
+
+  it('answers unavailable without the API or when these files cannot be shared', async () => {
+    expect(await shareFiles(undefined, files, 't')).toBe('unavailable');
+    expect(await shareFiles({}, files, 't')).toBe('unavailable');
+    const refused = browser(false, () => Promise.resolve());
+    expect(await shareFiles(refused.nav, files, 't')).toBe('unavailable');
+    expect(refused.calls).toEqual([]);
+  });
+
+  it('raises other failures of the share', async () => {
+    await expect(
+      shareFiles(browser(true, rejection('NotAllowedError')).nav, files, 't'),
+    ).rejects.toMatchObject({ name: 'NotAllowedError' });
+  });
+});

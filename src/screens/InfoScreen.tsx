@@ -1,0 +1,141 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type ComponentProps, type ReactElement, useLayoutEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AboutDialog } from './AboutDialog';
+import { APP_ICON_SIZE, appIconImage } from './appIcon';
+import { openExternalLink, sendReportEmail, storeDeveloperLink, websiteLink } from './infoLinks';
+import { commentText, developerAttribution, TERMS_LINES } from './infoTexts';
+import { LicensesPage } from './LicensesPage';
+import { type AppPackageInfo, loadPackageInfo, UNKNOWN_PACKAGE_INFO } from './packageInfo';
+import { useRouteNavigation } from '../app/routes';
+
+/** The installed app's package information: "Unknown" everywhere until the platform answers. */
+function usePackageInfo(load: () => Promise<AppPackageInfo>): AppPackageInfo {
+  const [info, setInfo] = useState<AppPackageInfo>(UNKNOWN_PACKAGE_INFO);
+  useLayoutEffect(() => {
+    let open = true;
+    // A failed load leaves "Unknown" on the page; the failure goes to the unhandled-error report.
+    void load().then((loaded) => {
+      if (open) setInfo(loaded);
+    });
+    return () => {
+      open = false;
+    };
+  }, [load]);
+  return info;
+}
+
+/** The info page: version, what the app is, the terms for its media, and the maker's links. */
+export function InfoScreen({
+  load = loadPackageInfo,
+}: {
+  load?: () => Promise<AppPackageInfo>;
+}): ReactElement {
+  const navigation = useRouteNavigation();
+  const theme = useTheme();
+  const info = usePackageInfo(load);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const [licensesOpen, setLicensesOpen] = useState(false);
+
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      edges={['top', 'bottom', 'left', 'right']}
+    >
+      <Appbar.Header statusBarHeight={0}>
+        <Appbar.BackAction onPress={navigation.back} accessibilityLabel="Back" />
+        <Appbar.Content title="Info" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        <HeaderRow version={info.version} onAbout={() => setAboutOpen(true)} />
+        <Text variant="bodyMedium" style={styles.text}>
+          {commentText('comment1')}
+        </Text>
+        <Text variant="bodyMedium" style={[styles.text, styles.comment2]}>
+          {commentText('comment2')}
+        </Text>
+        <Text style={[styles.text, styles.small]}>{developerAttribution()}</Text>
+        {TERMS_LINES.map((line) => (
+          <Text key={line} style={[styles.text, styles.small]}>
+            {line}
+          </Text>
+        ))}
+        <LinkRow
+          icon="web"
+          label="Visit website"
+          onPress={() => void openExternalLink(websiteLink())}
+        />
+        <LinkRow
+          icon="email-outline"
+          label="Send an email"
+          onPress={() => void sendReportEmail(info.appName, info.version)}
+        />
+        <LinkRow
+          icon="google-play"
+          label="Google apps from this developer"
+          onPress={() => void openExternalLink(storeDeveloperLink())}
+        />
+      </ScrollView>
+      <AboutDialog
+        visible={aboutOpen}
+        version={info.version}
+        onClose={() => setAboutOpen(false)}
+        onViewLicenses={() => setLicensesOpen(true)}
+      />
+      {licensesOpen ? (
+        <LicensesPage version={info.version} onClose={() => setLicensesOpen(false)} />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The list-row heading: icon, name, version and the about button. Laid out like a list row but
+ * not one: a row without a press action reports itself disabled, which would disable its button.
+ */
+function HeaderRow(props: { version: string; onAbout: () => void }): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={styles.header}>
+      <Image source={appIconImage} style={styles.icon} accessibilityIgnoresInvertColors />
+      <View style={styles.headerTexts}>
+        <Text variant="bodyLarge">Grinlet</Text>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {props.version}
+        </Text>
+      </View>
+      <IconButton icon="information-outline" accessibilityLabel="About" onPress={props.onAbout} />
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** An icon and a text button; the press starts a link opening and does not wait for it. */
+function LinkRow(props: { icon: IconName; label: string; onPress: () => void }): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={styles.linkRow}>
+      <MaterialCommunityIcons name={props.icon} size={24} color={theme.colors.onSurfaceVariant} />
+      <Button mode="text" labelStyle={styles.linkLabel} onPress={props.onPress}>
+        {props.label}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { margin: 24, alignItems: 'flex-start' },
+  header: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  headerTexts: { flex: 1, marginLeft: 16 },
+  icon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, borderRadius: 8 },
+  text: { marginVertical: 6 },
+  comment2: { fontStyle: 'italic', marginHorizontal: 16, marginBottom: 24 },
+  small: { fontSize: 14 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  linkLabel: { fontSize: 16 },
+});

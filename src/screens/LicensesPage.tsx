@@ -1,0 +1,141 @@
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { BackHandler, FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Divider,
+  List,
+  Portal,
+  Searchbar,
+  Text,
+  useTheme,
+} from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { APP_ICON_SIZE, appIconImage } from './appIcon';
+import { type LicenseEntry, loadLicenseEntries, matchingEntries } from './licenses';
+
+/**
+ * A full-screen page over everything else listing the open-source packages the app ships; a
+ * package opens its licence text. The page below stays as it was.
+ */
+export function LicensesPage(props: { version: string; onClose: () => void }): ReactElement {
+  const { version, onClose } = props;
+  const theme = useTheme();
+  const [entries, setEntries] = useState<LicenseEntry[] | undefined>();
+  const [selected, setSelected] = useState<LicenseEntry | undefined>();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => matchingEntries(entries ?? [], query), [entries, query]);
+
+  useEffect(() => {
+    let open = true;
+    void loadLicenseEntries().then((loaded) => {
+      if (open) setEntries(loaded);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const back = useCallback(() => {
+    if (selected) setSelected(undefined);
+    else onClose();
+  }, [selected, onClose]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [back]);
+
+  return (
+    <Portal>
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}
+        testID="licenses-page"
+      >
+        <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+          <Appbar.Header statusBarHeight={0}>
+            <Appbar.BackAction onPress={back} accessibilityLabel="Back" />
+            <Appbar.Content title={selected ? selected.name : 'Licenses'} />
+          </Appbar.Header>
+          {selected ? (
+            <LicenseText entry={selected} />
+          ) : entries ? (
+            <FlatList
+              data={shown}
+              keyboardShouldPersistTaps="handled"
+              keyExtractor={(entry) => `${entry.name}@${entry.version}`}
+              ListHeaderComponent={
+                <>
+                  <ListHeading version={version} count={entries.length} />
+                  <Searchbar
+                    placeholder="Search packages"
+                    value={query}
+                    onChangeText={setQuery}
+                    style={styles.search}
+                  />
+                </>
+              }
+              ItemSeparatorComponent={Divider}
+              renderItem={({ item }) => (
+                <List.Item
+                  title={item.name}
+                  description={`${item.version} · ${item.license}`}
+                  onPress={() => setSelected(item)}
+                />
+              )}
+            />
+          ) : (
+            <ActivityIndicator style={styles.waiting} accessibilityLabel="Loading licenses" />
+          )}
+        </SafeAreaView>
+      </View>
+    </Portal>
+  );
+}
+
+function ListHeading({ version, count }: { version: string; count: number }): ReactElement {
+  return (
+    <View style={styles.heading}>
+      <Image source={appIconImage} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Text variant="headlineSmall">Grinlet</Text>
+      <Text variant="bodyMedium">{version}</Text>
+      <Text variant="bodySmall" style={styles.count}>
+        {`${count} open-source packages`}
+      </Text>
+    </View>
+  );
+}
+
+function LicenseText({ entry }: { entry: LicenseEntry }): ReactElement {
+  return (
+    <ScrollView contentContainerStyle={styles.text}>
+      <Text variant="titleMedium">{`${entry.name} ${entry.version}`}</Text>
+      <Text variant="bodyMedium" style={styles.meta}>
+        {entry.license}
+      </Text>
+      {entry.repository ? (
+        <Text variant="bodySmall" style={styles.meta} selectable>
+          {entry.repository}
+        </Text>
+      ) : null}
+      <Text variant="bodySmall" style={styles.licenseText} selectable>
+        {entry.text}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  waiting: { marginTop: 48 },
+  heading: { alignItems: 'center', paddingVertical: 24, gap: 4 },
+  icon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, borderRadius: 8, marginBottom: 8 },
+  count: { marginTop: 8 },
+  search: { marginHorizontal: 16, marginBottom: 8 },
+  text: { padding: 24 },
+  meta: { marginTop: 4 },
+  licenseText: { marginTop: 16, fontFamily: 'monospace' },
+});

@@ -1,0 +1,86 @@
+import { createPreferenceContext, PreferenceStore } from '../app/preferences';
+import type { StoredValue } from '../platform/keyValue';
+import { FakeKeyValueStore } from '../platform/keyValue/fake';
+import { loadNotificationSettings, saveClockTime } from './notificationSettings';
+
+const saved = PreferenceStore.foreground;
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 2, 5, 21, 5, 30), doNotFake: ['setImmediate'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  PreferenceStore.foreground = saved;
+});
+
+function useStore(initial: Record<string, StoredValue> = {}): FakeKeyValueStore {
+  const platform = new FakeKeyValueStore(initial);
+  PreferenceStore.foreground = createPreferenceContext(platform);
+  return platform;
+}
+
+async function settled(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('loadNotificationSettings', () => {
+  it('stores the defaults on the first run and only reads afterwards', async () => {
+    const platform = useStore();
+    const first = await loadNotificationSettings();
+    await settled();
+    expect(first).toEqual({ enabled: true, time: { hour: 21, minute: 5 } });
+    expect(Object.fromEntries(platform.entries)).toEqual({
+      'grinlet.notifications': true,
+      'grinlet.tClock': '21:05',
+      'grinlet.notificationLastYYYYMMDD': '20240305',
+    });
+
+    platform.failWrites = true; // any further write would now be visible as a failure
+    const before = new Map(platform.entries);
+    expect(await loadNotificationSettings()).toEqual(first);
+    expect(platform.entries).toEqual(before);
+  });
+
+  it('returns what is stored and leaves it unchanged', async () => {
+    const stored = {
+      'grinlet.notifications': false,
+      'grinlet.tClock': '07:05',
+      'grinlet.notificationLastYYYYMMDD': '20200101',
+    };
+    const platform = useStore(stored);
+    expect(await loadNotificationSettings()).toEqual({
+      enabled: false,
+      time: { hour: 7, minute: 5 },
+    });
+    await settled();
+    expect(Object.fromEntries(platform.entries)).toEqual(stored);
+  });
+
+  it.each(['7a:00', 'noon', '1230', ''])(
+    'replaces the unreadable time %j by the current time',
+    async (bad) => {
+      const platform = useStore({ 'grinlet.tClock': bad, 'grinlet.notifications': true });
+      const { time } = await loadNotificationSettings();
+      await settled();
+      expect(time).toEqual({ hour: 21, minute: 5 });
+      expect(platform.entries.get('grinlet.tClock')).toBe('21:05');
+      expect(platform.entries.get('grinlet.notificationLastYYYYMMDD')).toBe('20240305');
+    },
+  );
+
+  it('fails without storing anything when the store cannot be loaded', async () => {
+    const platform = useStore();
+    platform.failingLoads = 1;
+    await expect(loadNotificationSettings()).rejects.toThrow('unavailable');
+    expect(platform.entries.size).toBe(0);
+  });
+});
+
+describe('saveClockTime', () => {
+  it('completes once the write has started, which shows in the cache at once', async () => {
+    const platform = useStore();
+    await saveClockTime('06:45');
+    expect((await PreferenceStore.open()).readText('tClock')).toBe('06:45');
+    await settled();
+    expect(platform.entries.get('grinlet.tClock')).toBe('06:45');
+  });
+});
