@@ -23,10 +23,10 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Whether the side panel's "Info" entry lies fully inside the right part of the window. */
+/** Whether the side panel has slid fully in: its "Info" entry ends at the window's right edge. */
 async function sidePanelOpen(page: Page): Promise<boolean> {
   const box = await page.getByRole('menuitem', { name: 'Info' }).boundingBox();
-  return !!box && box.x > VIEWPORT.width / 4 && box.x + box.width <= VIEWPORT.width;
+  return !!box && box.x >= 0 && box.x < VIEWPORT.width / 2 && box.x + box.width <= VIEWPORT.width;
 }
 
 async function openInfoFromSidePanel(): Promise<Page> {
@@ -87,7 +87,7 @@ describe('info page in the browser', () => {
     await page.getByText('Licenses', { exact: true }).waitFor({ state: 'detached', ...SHORT });
 
     await about.waitFor(SHORT);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await about.waitFor({ state: 'hidden', ...SHORT });
     expect(page.url()).toBe(`${APP_URL}/info`);
 

@@ -52,7 +52,8 @@ export function repositoryUrl(repository: unknown, homepage: unknown): string {
   let url = raw.trim();
   if (!url) return typeof homepage === 'string' && /^https?:\/\//.test(homepage) ? homepage : '';
   const shorthand = /^(github|gitlab|bitbucket):(.+)$/.exec(url);
-  if (shorthand) url = `https://${shorthand[1]}.${shorthand[1] === 'bitbucket' ? 'org' : 'com'}/${shorthand[2]}`;
+  if (shorthand)
+    url = `https://${shorthand[1]}.${shorthand[1] === 'bitbucket' ? 'org' : 'com'}/${shorthand[2]}`;
   else if (/^[\w.-]+\/[\w.-]+$/.test(url)) url = `https://github.com/${url}`;
   url = url
     .replace(/^git\+/, '')
@@ -128,7 +129,11 @@ async function main(): Promise<void> {
     }
   }
   packages.sort((a, b) => a.name.localeCompare(b.name, 'en') || a.version.localeCompare(b.version));
-  const json = await prettier.format(JSON.stringify({ packages, texts }), { parser: 'json' });
+  const style = await prettier.resolveConfig(OUTPUT);
+  const json = await prettier.format(JSON.stringify({ packages, texts }), {
+    ...style,
+    parser: 'json',
+  });
   fs.writeFileSync(OUTPUT, json);
   console.log(`${path.relative(ROOT, OUTPUT)}: ${packages.length} packages, ${texts.length} texts`);
 }

@@ -86,7 +86,10 @@ describe('banner slot events', () => {
   const asked = initialBannerSlot(411.4);
 
   it.each([
-    ['a load of an earlier banner', { type: 'loaded', serial: 0, size: { width: 411, height: 64 } }],
+    [
+      'a load of an earlier banner',
+      { type: 'loaded', serial: 0, size: { width: 411, height: 64 } },
+    ],
     ['a failure of an earlier banner', { type: 'failed', serial: 0 }],
     ['the same whole width again', { type: 'displayWidth', width: 411.9 }],
     ['a display without width', { type: 'displayWidth', width: 0 }],

@@ -25,7 +25,8 @@ export type BannerSlotEvent =
   | { type: 'loaded'; serial: number; size: BannerSize }
   | { type: 'failed'; serial: number };
 
-export type BannerSlotLayout = { kind: 'strip' } | { kind: 'banner'; width: number; height: number };
+export type BannerSlotLayout =
+  { kind: 'strip' } | { kind: 'banner'; width: number; height: number };
 
 const EMPTY: BannerSlotState = { banner: null, bannerLoaded: false, size: null, released: false };
 

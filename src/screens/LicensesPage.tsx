@@ -13,7 +13,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_ICON_SIZE, appIconImage } from './appIcon';
-import { type LicenseEntry, loadLicenseEntries, matchingEntries } from './licenses';
+import {
+  type LicenseEntry,
+  loadLicenseEntries,
+  matchingEntries,
+  reflowLicenseText,
+} from './licenses';
 
 /**
  * A full-screen page over everything else listing the open-source packages the app ships; a
@@ -122,7 +127,7 @@ function LicenseText({ entry }: { entry: LicenseEntry }): ReactElement {
         </Text>
       ) : null}
       <Text variant="bodySmall" style={styles.licenseText} selectable>
-        {entry.text}
+        {reflowLicenseText(entry.text)}
       </Text>
     </ScrollView>
   );
@@ -137,5 +142,5 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: 16, marginBottom: 8 },
   text: { padding: 24 },
   meta: { marginTop: 4 },
-  licenseText: { marginTop: 16, fontFamily: 'monospace' },
+  licenseText: { marginTop: 16 },
 });

@@ -1,5 +1,5 @@
 import generated from './licenses.generated.json';
-import { licenseEntries, matchingEntries } from './licenses';
+import { licenseEntries, matchingEntries, reflowLicenseText } from './licenses';
 
 describe('licenseEntries', () => {
   it('pairs each package with its licence text', () => {
@@ -51,5 +51,27 @@ describe('matchingEntries', () => {
 
   it('keeps everything for an empty query', () => {
     expect(matchingEntries(entries, ' ')).toBe(entries);
+  });
+});
+
+describe('reflowLicenseText', () => {
+  it.each([
+    [
+      'joins the lines of a paragraph',
+      'Permission is hereby\ngranted, free of charge.',
+      'Permission is hereby granted, free of charge.',
+    ],
+    [
+      'keeps paragraphs apart',
+      'MIT License\r\n\r\nCopyright (c) 2017\n  \nThe above',
+      'MIT License\n\nCopyright (c) 2017\n\nThe above',
+    ],
+    [
+      'keeps list items and indented lines',
+      'Conditions:\n1. Keep it\n   as is\n- or not',
+      'Conditions:\n1. Keep it\n   as is\n- or not',
+    ],
+  ])('%s', (_, text, reflowed) => {
+    expect(reflowLicenseText(text)).toBe(reflowed);
   });
 });

@@ -42,6 +42,25 @@ export function matchingEntries(entries: LicenseEntry[], query: string): License
   return wanted ? entries.filter((entry) => entry.name.toLowerCase().includes(wanted)) : entries;
 }
 
+/**
+ * A licence text for a narrow screen: the lines of each paragraph, hard-wrapped for an 80-column
+ * terminal, are joined so the text wraps to the screen. Indented lines, list items and lines of
+ * rule characters keep their line breaks.
+ */
+export function reflowLicenseText(text: string): string {
+  const keepsBreak = (line: string) => /^(\s|[-*•=#]|\(?[0-9a-z]{1,3}[.)]\s)/i.test(line);
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split(/\n[ \t]*\n/)
+    .map((paragraph) =>
+      paragraph.split('\n').reduce((joined, line, index) => {
+        if (index === 0) return line;
+        return keepsBreak(line) ? `${joined}\n${line}` : `${joined} ${line.trim()}`;
+      }, ''),
+    )
+    .join('\n\n');
+}
+
 /** The generated list, loaded only when the licences page asks for it. */
 export async function loadLicenseEntries(): Promise<LicenseEntry[]> {
   const generated = await import('./licenses.generated.json');

@@ -8,7 +8,12 @@ import type { AdService, BannerViewProps } from './index';
  * current orientation, loads it with a default request, and destroys the banner when the view
  * is dropped.
  */
-function NativeBannerView({ unitId, width, onLoaded, onFailedToLoad }: BannerViewProps): ReactElement {
+function NativeBannerView({
+  unitId,
+  width,
+  onLoaded,
+  onFailedToLoad,
+}: BannerViewProps): ReactElement {
   return createElement(BannerAd, {
     unitId,
     size: BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
