@@ -40,6 +40,26 @@ afterEach(async () => {
   server = undefined;
 });
 
+/**
+ * Stands in for the browser's share sheet: it can share any files and records what it is given.
+ * Plain script text, as the test's own code is transpiled with helpers the page does not have.
+ */
+const RECORDING_SHARE = `
+  window.recordedShares = [];
+  navigator.canShare = function (data) {
+    return Boolean(data && data.files && data.files.length > 0);
+  };
+  navigator.share = function (data) {
+    window.recordedShares.push({
+      files: Array.from(data.files || [], function (file) {
+        return { name: file.name, type: file.type, size: file.size };
+      }),
+      text: data.text,
+    });
+    return Promise.resolve();
+  };
+`;
+
 /** A page whose Web Share API records what it is given and reports success. */
 async function openWithRecordingShare(): Promise<{ page: Page; errors: string[] }> {
   context = await browser.newContext({ viewport: VIEWPORT, baseURL: APP_URL });
@@ -49,21 +69,7 @@ async function openWithRecordingShare(): Promise<{ page: Page; errors: string[] 
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
-  await page.addInitScript(() => {
-    window.recordedShares = [];
-    const browserNavigator = navigator as Navigator & Record<string, unknown>;
-    browserNavigator.canShare = (data?: ShareData) => (data?.files?.length ?? 0) > 0;
-    browserNavigator.share = async (data?: ShareData) => {
-      window.recordedShares.push({
-        files: (data?.files ?? []).map((file) => ({
-          name: file.name,
-          type: file.type,
-          size: file.size,
-        })),
-        text: data?.text,
-      });
-    };
-  });
+  await page.addInitScript(RECORDING_SHARE);
   return { page, errors };
 }
 
@@ -109,7 +115,7 @@ describe('video card', () => {
     await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
     await page.getByText('1.5x', { exact: true }).waitFor(SHORT);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'video-speed-menu.png') });
-    await page.getByText('1.5x', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
     await page.getByText('1.5x', { exact: true }).waitFor({ state: 'detached', ...SHORT });
 
     // Ready, a speed chosen, and still at the start: it did not start by itself.

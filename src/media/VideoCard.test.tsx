@@ -5,17 +5,6 @@ import { PaperProvider } from 'react-native-paper';
 import { FakeVideoPlayer } from './fakeVideoPlayer';
 import { VideoCard } from './VideoCard';
 
-// Paper's menu measures its anchor on screen and animates, which the test renderer cannot do;
-// this one shows its items exactly while it is open.
-jest.mock('react-native-paper', () => {
-  const paper = jest.requireActual('react-native-paper');
-  const { Fragment, createElement } = jest.requireActual('react');
-  const Menu = (props: { visible: boolean; anchor: unknown; children: unknown }) =>
-    createElement(Fragment, null, props.anchor, props.visible ? props.children : null);
-  Menu.Item = paper.Menu.Item;
-  return { ...paper, Menu };
-});
-
 const PATH = 'https://media.example.com/videos/bubbles.webm';
 
 function show(card: ReactElement) {

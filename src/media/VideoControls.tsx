@@ -1,8 +1,8 @@
 import Slider from '@react-native-community/slider';
 import type { VideoPlayer } from 'expo-video';
-import { memo, type ReactElement, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { type ReactElement, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Menu, Surface, Text } from 'react-native-paper';
 
 import { useControlsVisibility } from './useControlsVisibility';
 import { playerCommands, usePlayerState } from './usePlayerState';
@@ -30,24 +30,11 @@ export function VideoControls(props: {
 
   const position = seeking ?? state.currentTime;
 
-  function togglePlay(): void {
+  function chooseSpeed(speed: number): void {
+    playerCommands.setSpeed(player, speed);
+    setSpeedMenuOpen(false);
     touch();
-    playerCommands.togglePlay(player, state);
   }
-
-  const openSpeedMenu = useCallback(() => {
-    setSpeedMenuOpen(true);
-    touch();
-  }, [touch]);
-  const closeSpeedMenu = useCallback(() => setSpeedMenuOpen(false), []);
-  const chooseSpeed = useCallback(
-    (speed: number) => {
-      playerCommands.setSpeed(player, speed);
-      setSpeedMenuOpen(false);
-      touch();
-    },
-    [player, touch],
-  );
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -85,7 +72,10 @@ export function VideoControls(props: {
               icon={state.playing ? 'pause' : 'play'}
               iconColor={ICON_COLOR}
               accessibilityLabel={state.playing ? 'Pause' : 'Play'}
-              onPress={togglePlay}
+              onPress={() => {
+                touch();
+                playerCommands.togglePlay(player, state);
+              }}
             />
             <IconButton
               icon={state.muted ? 'volume-off' : 'volume-high'}
@@ -97,12 +87,15 @@ export function VideoControls(props: {
               }}
             />
             <View style={styles.spacer} />
-            <SpeedMenu
-              open={speedMenuOpen}
-              speed={state.playbackRate}
-              onOpen={openSpeedMenu}
-              onClose={closeSpeedMenu}
-              onChoose={chooseSpeed}
+            <IconButton
+              icon="speedometer"
+              iconColor={ICON_COLOR}
+              accessibilityLabel="Playback speed"
+              selected={speedMenuOpen}
+              onPress={() => {
+                setSpeedMenuOpen((open) => !open);
+                touch();
+              }}
             />
             <IconButton
               icon="fullscreen"
@@ -116,47 +109,51 @@ export function VideoControls(props: {
           </View>
         </View>
       )}
+      {visible && speedMenuOpen && (
+        <SpeedChoices
+          speed={state.playbackRate}
+          onChoose={chooseSpeed}
+          onClose={() => setSpeedMenuOpen(false)}
+        />
+      )}
     </View>
   );
 }
 
 /**
- * The playback speed button and its menu. Kept apart so that the position reports, several a
- * second, do not rebuild the menu: it measures its anchor while it opens.
+ * The speed menu, drawn inside the video's box (a tap beside it closes it) rather than in a
+ * pop-up layer: the carousel's pages move and scale, which a pop-up anchored to the button
+ * would have to follow.
  */
-const SpeedMenu = memo(function SpeedMenu(props: {
-  open: boolean;
+function SpeedChoices(props: {
   speed: number;
-  onOpen: () => void;
-  onClose: () => void;
   onChoose: (speed: number) => void;
+  onClose: () => void;
 }): ReactElement {
-  const { open, speed, onOpen, onClose, onChoose } = props;
+  const { speed, onChoose, onClose } = props;
   return (
-    <Menu
-      visible={open}
-      onDismiss={onClose}
-      anchor={
-        <IconButton
-          icon="speedometer"
-          iconColor={ICON_COLOR}
-          accessibilityLabel="Playback speed"
-          onPress={onOpen}
-        />
-      }
-    >
-      {PLAYBACK_SPEEDS.map((choice) => (
-        <Menu.Item
-          key={choice}
-          title={speedLabel(choice)}
-          leadingIcon={choice === speed ? 'check' : undefined}
-          onPress={() => onChoose(choice)}
-          dense
-        />
-      ))}
-    </Menu>
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="Close playback speed"
+      />
+      <Surface style={styles.speedMenu} elevation={2} accessibilityRole="menu">
+        <ScrollView>
+          {PLAYBACK_SPEEDS.map((choice) => (
+            <Menu.Item
+              key={choice}
+              title={speedLabel(choice)}
+              leadingIcon={choice === speed ? 'check' : undefined}
+              onPress={() => onChoose(choice)}
+              dense
+            />
+          ))}
+        </ScrollView>
+      </Surface>
+    </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   bar: {
@@ -172,4 +169,13 @@ const styles = StyleSheet.create({
   time: { color: ICON_COLOR, fontSize: 12, fontVariant: ['tabular-nums'] },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
+  speedMenu: {
+    position: 'absolute',
+    top: 4,
+    bottom: 56,
+    right: 8,
+    width: 128,
+    borderRadius: 4,
+    paddingVertical: 4,
+  },
 });
