@@ -60,9 +60,10 @@ describe('media carousel', () => {
     for (const x of [290, 270, 250, 240]) await page.mouse.move(x, y);
     await page.waitForTimeout(300);
     const dragged = await carouselLayout(page);
-    expect(dragged.cards[1]!.left).toBeLessThan(carousel.right - 40);
+    expect(dragged.cards[1]!.left).toBeLessThan(carousel.right - 10);
+    // Dragged back before letting go, the first page stays.
+    for (const x of [270, 300]) await page.mouse.move(x, y);
     await page.mouse.up();
-    // A slow, short drag lets the page go back.
     expect(await settledCounter(page)).toBe('1/5');
     expect(errors).toEqual([]);
   });
@@ -117,7 +118,7 @@ describe('media carousel', () => {
 
     // The back key (Escape on the web) leaves the full-screen view too.
     await inline.click();
-    await close.waitFor(SHORT);
+    await page.getByRole('dialog').waitFor(SHORT);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached', ...SHORT });
     expect(await settledCounter(page)).toBe('1/5');

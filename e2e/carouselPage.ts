@@ -82,9 +82,8 @@ export async function swipe(page: Page, direction: -1 | 1, distance = 180): Prom
   const start = box.x + box.width / 2 - (direction * distance) / 2;
   await page.mouse.move(start, y);
   await page.mouse.down();
-  const steps = 8;
-  for (let step = 1; step <= steps; step++) {
-    await page.mouse.move(start + (direction * distance * step) / steps, y);
-  }
+  // A quick flick: the gesture sees only moves less than 40 ms apart as one motion, and needs a
+  // velocity at the end to turn the page.
+  await page.mouse.move(start + direction * distance, y, { steps: 10 });
   await page.mouse.up();
 }

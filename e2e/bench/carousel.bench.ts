@@ -42,10 +42,8 @@ const FIRST_CARD_PROBE = `(() => {
 async function usedHeapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics').catch(async () => {
-    await cdp.send('Performance.enable');
-    return cdp.send('Performance.getMetrics');
-  });
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
   await cdp.detach();
   const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
   return used / 2 ** 20;
