@@ -4,6 +4,7 @@ import {
   HttpProtocolFailure,
   httpGet,
   type HttpGet,
+  type HttpReply,
 } from '../platform/http';
 import { bodyCharset, decodeBytes } from './charset';
 
@@ -75,7 +76,7 @@ export function fetchDailyMedia(http: HttpGet = httpGet): Promise<MediaListRespo
 
 async function fetchObject(path: string, http: HttpGet): Promise<MediaListResponse> {
   const uri = buildServerUri(path, { v: API_VERSION });
-  const reply = await send(http, uri);
+  const reply = await getOrFail(http, uri);
   if (reply.status !== 200) return failureObject(reply.status);
   const text = decodeBytes(reply.body, bodyCharset(reply.headers['content-type']));
   const value: unknown = JSON.parse(text);
@@ -86,7 +87,8 @@ async function fetchObject(path: string, http: HttpGet): Promise<MediaListRespon
   return value as MediaListResponse;
 }
 
-async function send(http: HttpGet, uri: string) {
+/** GET through `http`, with connection and protocol failures raised as `ClientFailure`. */
+export async function getOrFail(http: HttpGet, uri: string): Promise<HttpReply> {
   try {
     return await http(uri);
   } catch (error) {

@@ -1,16 +1,10 @@
 import { v1 as timeUuid, v4 as randomUuid } from 'uuid';
 
-import { ClientFailure } from './client';
+import { getOrFail } from './client';
 import { isWebMediaUrl } from './mediaUrl';
 import { mimeTypeForPath, sharedFileName } from './shareFile';
 import { type TempFiles, tempFiles } from '../platform/files';
-import {
-  HttpConnectionFailure,
-  type HttpGet,
-  httpGet,
-  HttpProtocolFailure,
-  type HttpReply,
-} from '../platform/http';
+import { type HttpGet, httpGet } from '../platform/http';
 import { type OpenShareSheet, openShareSheet } from '../platform/shareSheet';
 
 export const SHARE_TEXT = 'sent by Grinlet';
@@ -57,7 +51,7 @@ export async function shareMedia(
     if (!isWebMediaUrl(url)) {
       throw new ShareFailure(`Not a web address: ${String(url)}`);
     }
-    const reply = await download(services.httpGet, url);
+    const reply = await getOrFail(services.httpGet, url);
     if (reply.status < 200 || reply.status > 299) {
       throw new ShareFailure(`Download failed with HTTP status ${reply.status}`);
     }
@@ -71,17 +65,5 @@ export async function shareMedia(
     return outcome === 'success' ? SENT : NOT_SENT;
   } catch (error) {
     return String(error);
-  }
-}
-
-/** GET with the same failure texts as the media server client. */
-async function download(http: HttpGet, url: string): Promise<HttpReply> {
-  try {
-    return await http(url);
-  } catch (error) {
-    if (error instanceof HttpConnectionFailure) throw ClientFailure.connection(error.reason, url);
-    if (error instanceof HttpProtocolFailure)
-      throw ClientFailure.protocol(error.message, error.uri);
-    throw error;
   }
 }
