@@ -211,6 +211,11 @@ describe('asyncNotification: what a run posts', () => {
       { bigPicture: null, body: 'x' },
     ],
     [
+      'a picture whose "Path" is a local file, without the picture',
+      { Path: 'file:///data/data/app.grinlet/files/secret.png', Image: true, Caption: 'x' },
+      { bigPicture: null, body: 'x' },
+    ],
+    [
       'a caption that is not a text',
       { ...VIDEO, Caption: 42 },
       { body: '42 - image not available' },

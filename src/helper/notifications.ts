@@ -9,6 +9,7 @@
  */
 import { createPreferenceContext, type PreferenceStore } from '../app/preferences';
 import { fetchDailyMedia, type MediaListResponse } from '../media/client';
+import { isWebMediaUrl } from '../media/mediaUrl';
 import { log } from '../platform/log';
 import {
   type NotificationContent,
@@ -133,8 +134,13 @@ async function runOnce(deps: DailyTaskDeps): Promise<void> {
   await postDailyNotification(deps, day);
 }
 
+/**
+ * The big picture's address. Only a web address is handed to the notification service, so a
+ * reply can never make it read a local file; any other text gives the picture form without one.
+ */
 function pictureAddress(path: unknown): string | null {
-  if (path === null || typeof path === 'string') return path;
+  if (path === null) return null;
+  if (typeof path === 'string') return isWebMediaUrl(path) ? path : null;
   throw new TypeError(`"Path" of the day's item must be a text, not ${textForm(path)}`);
 }
 
