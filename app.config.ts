@@ -25,6 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: {
+    // English (United States) is the one supported locale.
+    lang: 'en-US',
     favicon: './assets/images/favicon.png',
     bundler: 'metro',
     output: 'single',

@@ -20,6 +20,9 @@ export type RootStackParamList = { Page: { name: string } };
 
 export const HOME_ROUTE = '/';
 
+/** The names that open a page of their own; every other name opens the home page. */
+const NAMED_PAGES: ReadonlySet<string> = new Set(['/settings', '/info']);
+
 /** The root's appearance controller, for the screens that change it. */
 export const AppearanceContext = createContext<AppearanceController | null>(null);
 
@@ -51,16 +54,16 @@ function routeNameOfPath(path: string): string {
 }
 
 /**
- * On the web the browser's address is the route name. A page opened directly gets the home page
- * below it, so its back button leads somewhere.
+ * On the web the browser's address is the route name. A named page opened directly gets the home
+ * page below it, so its back button leads somewhere; any other address is the home page itself.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getStateFromPath(path): RootState {
     const name = routeNameOfPath(path);
-    const home = { name: 'Page' as const, params: { name: HOME_ROUTE } };
-    if (name === HOME_ROUTE) return { routes: [home] };
-    return { index: 1, routes: [home, { name: 'Page', params: { name } }] };
+    const page = { name: 'Page' as const, params: { name } };
+    if (!NAMED_PAGES.has(name)) return { routes: [page] };
+    return { index: 1, routes: [{ name: 'Page', params: { name: HOME_ROUTE } }, page] };
   },
   getPathFromState(state): string {
     const routes = state.routes;

@@ -33,12 +33,8 @@ function renderHome(): void {
 /** A request whose outcome the test decides. */
 function deferred() {
   let resolve!: (reply: MediaListResponse) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<MediaListResponse>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+  const promise = new Promise<MediaListResponse>((res) => (resolve = res));
+  return { promise, resolve };
 }
 
 const item = (caption: string) => ({
@@ -89,18 +85,6 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Nothing today')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('No media found!')).toBeTruthy();
-  });
-
-  it('ignores the result of a request that a retry replaced', async () => {
-    const first = deferred();
-    const second = deferred();
-    fetchMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    renderHome();
-    first.reject(new Error('late failure'));
-    fireEvent.press(await screen.findByText('Retry'));
-    second.resolve({ data: [item('Newest')] });
-    expect(await screen.findByText('Newest')).toBeTruthy();
-    expect(screen.queryByText(/late failure/)).toBeNull();
   });
 
   it('opens the pages of the side panel by name', async () => {

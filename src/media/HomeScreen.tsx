@@ -29,7 +29,7 @@ export function HomeScreen(): ReactElement {
   const colorScheme = useColorScheme();
   const insets = useSafeAreaInsets();
   const screenHeight = Math.trunc(display.height);
-  const { state, retry, requestId } = useMediaRequest(fetchMediaList);
+  const { state, retryFetch, requestId } = useMediaRequest(fetchMediaList);
 
   // Stores the notification defaults at every start, so the first daily notification can come
   // on the next day even if the settings page is never opened.
@@ -59,7 +59,7 @@ export function HomeScreen(): ReactElement {
       key={pageIdentity}
       view={chooseResultView(state)}
       screenHeight={screenHeight}
-      onRetry={retry}
+      onRetry={retryFetch}
     />
   );
 }

@@ -5,7 +5,7 @@ export type ResultView =
   | { kind: 'waiting' }
   | { kind: 'error'; text: string }
   | { kind: 'empty'; text: string }
-  | { kind: 'media'; reply: MediaListResponse; items: unknown[] };
+  | { kind: 'media'; reply: MediaListResponse };
 
 /** The state of one media request, as the home page tracks it. */
 export type RequestState =
@@ -34,7 +34,7 @@ export function chooseResultView(state: RequestState): ResultView {
     case 'done': {
       const reply = state.reply;
       const data = reply['data'];
-      if (Array.isArray(data) && data.length > 0) return { kind: 'media', reply, items: data };
+      if (Array.isArray(data) && data.length > 0) return { kind: 'media', reply };
       const message = reply['message'];
       return { kind: 'empty', text: typeof message === 'string' ? message : NO_MEDIA_TEXT };
     }

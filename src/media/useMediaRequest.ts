@@ -3,40 +3,45 @@ import { useCallback, useEffect, useState } from 'react';
 import type { MediaListResponse } from './client';
 import type { RequestState } from './resultView';
 
-interface Request {
+interface MediaRequest {
   id: number;
   promise: Promise<MediaListResponse>;
 }
 
 /**
- * Runs one request at a time and tracks its state. `retry` starts a new request; the older one
- * is not cancelled, but its result is ignored once a newer request exists.
+ * Runs one request at a time and tracks its state. `retryFetch` starts a new request; the older
+ * one is not cancelled, but its result is ignored once a newer request exists.
  */
 export function useMediaRequest(fetchReply: () => Promise<MediaListResponse>): {
   state: RequestState;
-  retry: () => void;
+  retryFetch: () => void;
   /** Changes with every new request. */
   requestId: number;
 } {
-  const [request, setRequest] = useState<Request>(() => ({ id: 0, promise: fetchReply() }));
+  const [mediaRequest, setMediaRequest] = useState<MediaRequest>(() => ({
+    id: 0,
+    promise: fetchReply(),
+  }));
   const [settled, setSettled] = useState<{ id: number; state: RequestState } | null>(null);
 
   useEffect(() => {
     let current = true;
-    const settle = (state: RequestState) => current && setSettled({ id: request.id, state });
-    request.promise.then(
+    const settle = (state: RequestState) => current && setSettled({ id: mediaRequest.id, state });
+    mediaRequest.promise.then(
       (reply) => settle({ status: 'done', reply }),
       (error: unknown) => settle({ status: 'failed', error }),
     );
     return () => {
       current = false;
     };
-  }, [request]);
+  }, [mediaRequest]);
 
-  const retry = useCallback(
-    () => setRequest((previous) => ({ id: previous.id + 1, promise: fetchReply() })),
-    [fetchReply],
-  );
-  const state: RequestState = settled?.id === request.id ? settled.state : { status: 'pending' };
-  return { state, retry, requestId: request.id };
+  const retryFetch = useCallback(() => {
+    // Started here, not in the state updater, which React may run more than once.
+    const promise = fetchReply();
+    setMediaRequest((previous) => ({ id: previous.id + 1, promise }));
+  }, [fetchReply]);
+  const state: RequestState =
+    settled?.id === mediaRequest.id ? settled.state : { status: 'pending' };
+  return { state, retryFetch, requestId: mediaRequest.id };
 }

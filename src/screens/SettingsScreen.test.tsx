@@ -139,13 +139,17 @@ describe('notification switch', () => {
 });
 
 describe('time picker', () => {
+  function setMinutes(text: string): void {
+    const minutes = screen.getByDisplayValue('30');
+    fireEvent(minutes, 'focus');
+    fireEvent.changeText(minutes, text);
+    fireEvent(minutes, 'blur');
+  }
+
   it('stores the confirmed time and logs it', async () => {
     const { platform } = await openPage({ 'grinlet.tClock': '21:30' });
     fireEvent.press(timeRow());
-    const minutes = screen.getByDisplayValue('30');
-    fireEvent(minutes, 'focus');
-    fireEvent.changeText(minutes, '7');
-    fireEvent(minutes, 'blur');
+    setMinutes('7');
     await act(async () => {
       fireEvent.press(screen.getByText('Ok'));
     });
@@ -155,15 +159,19 @@ describe('time picker', () => {
     expect(loggedLines).toEqual(['Time picker closed with 21:07']);
   });
 
-  it('changes and stores nothing when cancelled', async () => {
+  it('changes and stores nothing when cancelled, and opens again at the shown time', async () => {
     const { platform } = await openPage({ 'grinlet.tClock': '21:30' });
     fireEvent.press(timeRow());
+    setMinutes('7');
     await act(async () => {
       fireEvent.press(screen.getByText('Cancel'));
     });
     expect(screen.getByText('9:30 PM')).toBeOnTheScreen();
     expect(platform.entries.get('grinlet.tClock')).toBe('21:30');
     expect(loggedLines).toEqual(['Time picker closed with no time']);
+
+    fireEvent.press(timeRow());
+    expect(screen.getByDisplayValue('30')).toBeOnTheScreen();
   });
 });
 

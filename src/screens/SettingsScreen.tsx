@@ -87,16 +87,20 @@ export function SettingsScreen({ controller }: { controller: AppearanceControlle
           onPress={() => setPickerVisible(true)}
         />
       </ScrollView>
-      <TimePickerModal
-        visible={pickerVisible}
-        locale="en"
-        defaultInputType="picker"
-        use24HourClock={uses24HourClock()}
-        hours={notificationTime.hour}
-        minutes={notificationTime.minute}
-        onConfirm={({ hours, minutes }) => closePicker({ hour: hours, minute: minutes })}
-        onDismiss={() => closePicker(undefined)}
-      />
+      {/* Mounted only while open: the picker keeps its own time and entry mode while mounted,
+          and every opening starts on the dial at the time shown. */}
+      {pickerVisible && (
+        <TimePickerModal
+          visible
+          locale="en"
+          defaultInputType="picker"
+          use24HourClock={uses24HourClock()}
+          hours={notificationTime.hour}
+          minutes={notificationTime.minute}
+          onConfirm={({ hours, minutes }) => closePicker({ hour: hours, minute: minutes })}
+          onDismiss={() => closePicker(undefined)}
+        />
+      )}
     </View>
   );
 }
