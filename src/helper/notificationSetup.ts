@@ -4,6 +4,7 @@
  */
 import { type AlarmScheduler, alarmScheduler } from '../platform/alarm';
 import {
+  APP_NOTIFICATION_ICON,
   type NotificationChannel,
   type NotificationService,
   notificationService,
@@ -11,7 +12,7 @@ import {
 import { type PermissionService, permissionService } from '../platform/permission';
 import { asyncNotification, BASIC_CHANNEL_KEY } from './notifications';
 
-export const DEFAULT_NOTIFICATION_ICON = 'resource://drawable/launcher_icon';
+export const DEFAULT_NOTIFICATION_ICON = APP_NOTIFICATION_ICON;
 export const NOTIFICATION_ALARM_ID = 0;
 export const NOTIFICATION_PERIOD_MS = 180000;
 /** The name under which the alarm finds the task in every context. */

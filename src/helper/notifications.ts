@@ -174,8 +174,10 @@ export async function postDailyNotification(
     : { ...commonContent(title, `${caption} - image not available`), layout: 'default' };
   await deps.notifications.createNotification(content);
 
-  // The answer of the service does not matter: once posted, the day counts as done.
-  void store.writeText('notificationLastYYYYMMDD', day);
+  // The answer of the service does not matter: once posted, the day counts as done. The write
+  // is awaited, so that a background context ended right after the run cannot lose the stamp
+  // and post the same day again.
+  await store.writeText('notificationLastYYYYMMDD', day);
 }
 
 function commonContent(title: string, body: string) {

@@ -1,14 +1,15 @@
 import notifee, { AuthorizationStatus } from 'react-native-notify-kit';
 
 import { androidChannel, androidNotification, iconResourceName } from './androidMapping';
-import type { NotificationService } from './index';
+import { APP_NOTIFICATION_ICON, type NotificationService } from './index';
 
 /*
  * Notifee has no initialisation step of its own: channels are created directly, and the small
  * icon is given with each notification. The default icon of the last `initialize` in this
- * JavaScript context is therefore kept here; before any, the library's default is used.
+ * JavaScript context is therefore kept here. The alarm's background context, started after the
+ * process has ended, never initialises: it posts with the app's own notification icon.
  */
-let defaultSmallIcon: string | undefined;
+let defaultSmallIcon = iconResourceName(APP_NOTIFICATION_ICON);
 
 export const notificationService: NotificationService = {
   async initialize(setup) {

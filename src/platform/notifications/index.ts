@@ -19,6 +19,12 @@ export interface NotificationChannel {
   ledColor: number;
 }
 
+/**
+ * The app's small notification icon: the drawable "launcher_icon" that the notification
+ * library's config plugin builds from assets/images/notification-icon.png.
+ */
+export const APP_NOTIFICATION_ICON = 'resource://drawable/launcher_icon';
+
 export interface NotificationSetup {
   /** A resource reference such as "resource://drawable/launcher_icon". */
   defaultIcon: string;
