@@ -58,9 +58,15 @@ describe('media carousel', () => {
     await page.mouse.move(300, y);
     await page.mouse.down();
     for (const x of [290, 270, 250, 240]) await page.mouse.move(x, y);
-    await page.waitForTimeout(300);
-    const dragged = await carouselLayout(page);
-    expect(dragged.cards[1]!.left).toBeLessThan(carousel.right - 10);
+    await page.waitForFunction(
+      ({ cardSelector, right }) => {
+        const cards = Array.from(document.querySelectorAll(cardSelector));
+        const lefts = cards.map((card) => card.getBoundingClientRect().left).sort((a, b) => a - b);
+        return lefts.length > 1 && lefts[1]! < right - 10;
+      },
+      { cardSelector: CARD, right: carousel.right },
+      SHORT,
+    );
     // Dragged back before letting go, the first page stays.
     for (const x of [270, 300]) await page.mouse.move(x, y);
     await page.mouse.up();

@@ -8,6 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TRANSPARENT_PIXEL } from './transparentPixel';
 
+/** Zoom range of the pictures, inline and full screen, and their fade-in over the placeholder. */
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 4;
+export const FADE_IN_MS = 300;
+
 /**
  * The full-screen view of a picture: zoom from 1 to 4 times by pinching or double tapping,
  * pan while zoomed, and leave it with the back button or the close button.
@@ -24,8 +29,8 @@ export function FullScreenPicture(props: {
       <GestureHandlerRootView style={styles.backdrop}>
         <Zoomable
           style={styles.zoomable}
-          minScale={1}
-          maxScale={4}
+          minScale={MIN_ZOOM}
+          maxScale={MAX_ZOOM}
           doubleTapScale={2}
           isDoubleTapEnabled
         >
@@ -33,7 +38,7 @@ export function FullScreenPicture(props: {
             testID={tag}
             source={{ uri }}
             placeholder={TRANSPARENT_PIXEL}
-            transition={300}
+            transition={FADE_IN_MS}
             contentFit="contain"
             draggable={false}
             accessibilityLabel="Picture, full screen"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { FAILURE_TEXT, MediaCard } from './MediaCard';
@@ -16,9 +17,17 @@ jest.mock('./VideoCard', () => {
 });
 jest.mock('./PictureView', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  // Pressing stands in for the fingers of a pinch going down and lifting.
   return {
-    PictureView: ({ uri, tag }: { uri: string; tag: string }) => (
-      <Text>{`picture ${uri} ${tag}`}</Text>
+    PictureView: (props: {
+      uri: string;
+      tag: string;
+      onZoomingChange: (zooming: boolean) => void;
+    }) => (
+      <Text
+        onPressIn={() => props.onZoomingChange(true)}
+        onPressOut={() => props.onZoomingChange(false)}
+      >{`picture ${props.uri} ${props.tag}`}</Text>
     ),
   };
 });
@@ -63,6 +72,17 @@ describe('MediaCard', () => {
     expect(screen.getByText('n2')).toBeTruthy();
     expect(screen.getByText('3/7')).toBeTruthy();
     expect(screen.getByText(`picture ${web} tag3i`)).toBeTruthy();
+  });
+
+  it('draws a pinched picture above the counter and the share button until it is let go', async () => {
+    await renderCard({ Path: web, Image: true, Caption: 'c' });
+    const zIndex = () => StyleSheet.flatten(screen.getByTestId('media-area').props.style).zIndex;
+    const picture = screen.getByText(`picture ${web} tag1i`);
+    expect(zIndex()).toBeUndefined();
+    fireEvent(picture, 'pressIn');
+    expect(zIndex()).toBeGreaterThan(0);
+    fireEvent(picture, 'pressOut');
+    expect(zIndex()).toBeUndefined();
   });
 
   it('starts a share of its path and ignores the outcome', async () => {

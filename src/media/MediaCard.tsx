@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Component, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, type ReactElement, type ReactNode, useState } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { cardContent, counterText, pictureTag } from './cardContent';
@@ -21,6 +21,8 @@ export function MediaCard({
   item: unknown;
   data: readonly unknown[];
 }): ReactElement {
+  // While a picture is pinched it is drawn above the caption, the counter and the share button.
+  const [zooming, setZooming] = useState(false);
   const content = cardContent(item, data);
   const counter = counterText(content.position, content.count);
   if (content.kind === 'failure') return <CardFailure counter={counter} />;
@@ -34,9 +36,9 @@ export function MediaCard({
           <Text style={styles.caption}>{caption}</Text>
           <View style={styles.side} />
         </View>
-        <View style={styles.media}>
+        <View style={[styles.media, zooming && styles.raised]} testID="media-area">
           {content.kind === 'picture' ? (
-            <PictureView uri={path} tag={pictureTag(position)} />
+            <PictureView uri={path} tag={pictureTag(position)} onZoomingChange={setZooming} />
           ) : (
             <VideoCard path={path} />
           )}
@@ -48,10 +50,10 @@ export function MediaCard({
           accessibilityLabel="Share"
           icon={({ size, color }) => (
             <MaterialCommunityIcons
-              name="share"
+              name="send-outline"
               size={size}
               color={color}
-              style={styles.shareIcon}
+              style={I18nManager.isRTL ? styles.shareIconMirrored : styles.shareIcon}
             />
           )}
           onPress={() => void shareMedia(path)}
@@ -120,9 +122,12 @@ const styles = StyleSheet.create({
     textShadowRadius: 5,
   },
   media: { flex: 1, marginHorizontal: 10, marginVertical: 20 },
+  raised: { zIndex: 1 },
   counter: { fontWeight: '700', fontSize: 15, textAlign: 'center' },
   share: { position: 'absolute', right: 17, bottom: 17, margin: 0, borderRadius: 30 },
   shareIcon: { transform: [{ rotate: '-45deg' }] },
+  // The glyph points along the reading direction, so right-to-left layouts mirror it.
+  shareIconMirrored: { transform: [{ rotate: '-45deg' }, { scaleX: -1 }] },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failureText: { textAlign: 'center' },
 });

@@ -1,44 +1,41 @@
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { FullScreenPicture } from './FullScreenPicture';
-import { fitBox } from './fitBox';
+import { FADE_IN_MS, FullScreenPicture, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
+import { fitBox, useLayoutArea } from './fitBox';
 import { TRANSPARENT_PIXEL } from './transparentPixel';
 
-const FADE_IN_MS = 300;
 const TAP_SLOP = 24;
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 4;
 
 /**
  * A picture of the carousel: fades in over a transparent placeholder, keeps its aspect ratio
  * with rounded corners, zooms in place with two fingers (springing back when they lift) and
- * opens full screen on a tap.
+ * opens full screen on a tap. `onZoomingChange` tells when the fingers go down and lift, so the
+ * card can draw the picture above the rest of the page meanwhile.
  */
-export function PictureView({ uri, tag }: { uri: string; tag: string }): ReactElement {
-  const [area, setArea] = useState({ width: 0, height: 0 });
+export function PictureView({
+  uri,
+  tag,
+  onZoomingChange,
+}: {
+  uri: string;
+  tag: string;
+  onZoomingChange?: (zooming: boolean) => void;
+}): ReactElement {
+  const [area, onLayout] = useLayoutArea();
   const [aspectRatio, setAspectRatio] = useState(0);
-  const [zooming, setZooming] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea((old) =>
-      Math.round(old.width) === Math.round(width) && Math.round(old.height) === Math.round(height)
-        ? old
-        : { width, height },
-    );
-  }, []);
   const onLoad = useCallback((event: ImageLoadEventData) => {
     const { width, height } = event.source;
     if (width > 0 && height > 0) setAspectRatio(width / height);
   }, []);
   const close = useCallback(() => setFullScreen(false), []);
-  const startZoom = useCallback(() => setZooming(true), []);
-  const endZoom = useCallback(() => setZooming(false), []);
+  const startZoom = useCallback(() => onZoomingChange?.(true), [onZoomingChange]);
+  const endZoom = useCallback(() => onZoomingChange?.(false), [onZoomingChange]);
   // The tap sits outside the zoomable view, whose own tap would wait for its double tap.
   const tap = useMemo(
     () =>
@@ -52,7 +49,7 @@ export function PictureView({ uri, tag }: { uri: string; tag: string }): ReactEl
   );
 
   return (
-    <View style={[styles.area, zooming && styles.raised]} onLayout={onLayout}>
+    <View style={styles.area} onLayout={onLayout}>
       <GestureDetector gesture={tap}>
         <View style={styles.area}>
           <Zoomable
@@ -86,7 +83,6 @@ export function PictureView({ uri, tag }: { uri: string; tag: string }): ReactEl
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch' },
-  raised: { zIndex: 10 },
   zoomable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { borderRadius: 20, overflow: 'hidden' },
 });

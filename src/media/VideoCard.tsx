@@ -1,13 +1,11 @@
 import { VideoView } from 'expo-video';
 import { type ReactElement, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { fitBox } from './fitBox';
+import { fitBox, useLayoutArea } from './fitBox';
 import { useVideoCardPlayer } from './useVideoCardPlayer';
 import { VideoControls } from './VideoControls';
-
-type Size = { width: number; height: number };
 
 /**
  * The video of one media item: "Loading" under a progress indicator until the player is ready,
@@ -17,7 +15,7 @@ type Size = { width: number; height: number };
 export function VideoCard({ path }: { path: string }): ReactElement {
   const { player, ready, trackAspectRatio } = useVideoCardPlayer(path);
   const view = useRef<VideoView>(null);
-  const [area, setArea] = useState<Size>({ width: 0, height: 0 });
+  const [area, onLayout] = useLayoutArea();
   // On the web the player knows no video track; the video element tells its size instead.
   const [elementAspectRatio, setElementAspectRatio] = useState(NaN);
   // In full screen the overlay is left behind, so the player's own controls take over there.
@@ -25,11 +23,6 @@ export function VideoCard({ path }: { path: string }): ReactElement {
 
   const aspectRatio = Number.isNaN(trackAspectRatio) ? elementAspectRatio : trackAspectRatio;
   const box = ready && player ? fitBox(area, aspectRatio) : undefined;
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea({ width, height });
-  };
 
   return (
     <View style={styles.area} onLayout={onLayout} testID="video-card">
