@@ -1,4 +1,5 @@
 import type { KeyValueStore, StoredValue } from './index';
+import { HeldCalls } from '../heldCalls';
 
 /**
  * An in-memory `KeyValueStore` for tests. `entries` is the persisted state under full keys.
@@ -11,30 +12,26 @@ export class FakeKeyValueStore implements KeyValueStore {
   /** The next this many loads fail. */
   failingLoads = 0;
   failWrites = false;
-  private held: (() => void)[] = [];
-  private holding = false;
+  private readonly gate = new HeldCalls();
 
   constructor(initial: Record<string, StoredValue> = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
   }
 
-  /** Loads started from now on wait until `release` is called. */
+  /** Calls started from now on wait until `release` is called. */
   hold(): void {
-    this.holding = true;
+    this.gate.hold();
   }
 
   release(): void {
-    this.holding = false;
-    const waiting = this.held;
-    this.held = [];
-    waiting.forEach((resume) => resume());
+    this.gate.release();
   }
 
   async readAll(prefix: string): Promise<Map<string, StoredValue>> {
     this.loads += 1;
     const fails = this.failingLoads > 0;
     if (fails) this.failingLoads -= 1;
-    if (this.holding) await new Promise<void>((resume) => this.held.push(resume));
+    await this.gate.wait();
     if (fails) throw new Error('key-value store unavailable');
     const found = new Map<string, StoredValue>();
     for (const [key, value] of this.entries) if (key.startsWith(prefix)) found.set(key, value);

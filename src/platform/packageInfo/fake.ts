@@ -1,4 +1,5 @@
 import type { PackageInfoService, PlatformPackageInfo } from './index';
+import { HeldCalls } from '../heldCalls';
 
 /**
  * A package-information service for tests. `answers` are given out in order (the last one
@@ -7,26 +8,23 @@ import type { PackageInfoService, PlatformPackageInfo } from './index';
  */
 export class FakePackageInfo {
   calls = 0;
-  private held: (() => void)[] = [];
-  private holding = false;
+  private readonly gate = new HeldCalls();
 
   constructor(public answers: (PlatformPackageInfo | Error)[]) {}
 
+  /** Calls started from now on wait until `release` is called. */
   hold(): void {
-    this.holding = true;
+    this.gate.hold();
   }
 
   release(): void {
-    this.holding = false;
-    const waiting = this.held;
-    this.held = [];
-    waiting.forEach((resume) => resume());
+    this.gate.release();
   }
 
   readonly service: PackageInfoService = async () => {
     const answer = this.answers[Math.min(this.calls, this.answers.length - 1)];
     this.calls += 1;
-    if (this.holding) await new Promise<void>((resume) => this.held.push(resume));
+    await this.gate.wait();
     if (answer === undefined) throw new Error('no answer');
     if (answer instanceof Error) throw answer;
     return answer;
