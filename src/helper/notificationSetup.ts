@@ -12,7 +12,6 @@ import {
 import { type PermissionService, permissionService } from '../platform/permission';
 import { asyncNotification, BASIC_CHANNEL_KEY } from './notifications';
 
-export const DEFAULT_NOTIFICATION_ICON = APP_NOTIFICATION_ICON;
 export const NOTIFICATION_ALARM_ID = 0;
 export const NOTIFICATION_PERIOD_MS = 180000;
 /** The name under which the alarm finds the task in every context. */
@@ -54,7 +53,7 @@ export function initNotifications(
   service: NotificationService = notificationService,
 ): Promise<boolean> {
   return service.initialize({
-    defaultIcon: DEFAULT_NOTIFICATION_ICON,
+    defaultIcon: APP_NOTIFICATION_ICON,
     channels,
     channelGroups: [],
     debug: false,
