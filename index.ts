@@ -1,6 +1,6 @@
 import { main } from './src/app/main';
 import { registerRootHost } from './src/app/rootHost';
-import { registerNotificationTask } from './src/helper/notificationSetup';
+import { registerNotificationTask } from './src/daily/notificationSetup';
 
 // At module load, so that a background context started by the alarm finds the task as well.
 registerNotificationTask();

@@ -12,5 +12,5 @@ jest.mock('react-native-share', () => ({
 }));
 
 // expo-video's player is a native object that cannot load here: every test gets the fake player,
-// which tests drive through `FakeVideoPlayer` (src/media/fakeVideoPlayer.ts).
-jest.mock('expo-video', () => jest.requireActual('./src/media/fakeVideoPlayer').fakeExpoVideo());
+// which tests drive through `FakeVideoPlayer` (src/video/fakeVideoPlayer.ts).
+jest.mock('expo-video', () => jest.requireActual('./src/video/fakeVideoPlayer').fakeExpoVideo());

@@ -1,5 +1,5 @@
 /**
- * Writes src/screens/licenses.generated.json: the open-source packages among the installed
+ * Writes src/info/licenses.generated.json: the open-source packages among the installed
  * production dependencies, with their licence type, repository and licence text. Run it with
  * `npm run licenses` after changing dependencies; the output is checked in.
  *
@@ -13,7 +13,7 @@ import { getProjectLicenses } from 'generate-license-file';
 import prettier from 'prettier';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUTPUT = path.join(ROOT, 'src', 'screens', 'licenses.generated.json');
+const OUTPUT = path.join(ROOT, 'src', 'info', 'licenses.generated.json');
 
 interface PackageFacts {
   license: string;

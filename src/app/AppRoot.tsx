@@ -16,7 +16,7 @@ import {
 } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type AppearanceController, type AppearanceMode, useAppearanceMode } from './appearance';
+import { type AppearanceController, type AppearanceMode, useAppearanceMode } from '../prefs/appearance';
 import { ThemeTransition } from './ThemeTransition';
 import { AppearanceContext, HOME_ROUTE, linking, RootStackParamList, RoutePage } from './routes';
 

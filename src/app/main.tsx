@@ -6,8 +6,8 @@ import {
   registerNotificationAlarm,
   requestNotificationPermission,
   startAlarmService,
-} from '../helper/notificationSetup';
-import { AppearanceController, AppearanceStore } from './appearance';
+} from '../daily/notificationSetup';
+import { AppearanceController, AppearanceStore } from '../prefs/appearance';
 import { showRoot } from './rootHost';
 import { runStartup } from './startup';
 

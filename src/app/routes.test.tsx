@@ -1,8 +1,8 @@
-import { AppearanceController, AppearanceStore } from './appearance';
+import { AppearanceController, AppearanceStore } from '../prefs/appearance';
 import { linking, routeFor } from './routes';
-import { HomeScreen } from '../media/HomeScreen';
-import { InfoScreen } from '../screens/InfoScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { InfoScreen } from '../info/InfoScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 
 const controller = new AppearanceController(new AppearanceStore());
 

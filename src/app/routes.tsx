@@ -7,10 +7,10 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, type ReactElement, useContext, useMemo } from 'react';
 
-import type { AppearanceController } from './appearance';
-import { HomeScreen } from '../media/HomeScreen';
-import { InfoScreen } from '../screens/InfoScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
+import type { AppearanceController } from '../prefs/appearance';
+import { HomeScreen } from '../home/HomeScreen';
+import { InfoScreen } from '../info/InfoScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 
 /**
  * Pages are known by their route name ("/", "/settings", "/info"). The navigator holds a stack of

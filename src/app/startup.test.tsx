@@ -1,7 +1,7 @@
-import { requestNotificationPermission } from '../helper/notificationSetup';
+import { requestNotificationPermission } from '../daily/notificationSetup';
 import type { PermissionStatus } from '../platform/permission';
 import { FakePermissionService } from '../platform/permission/fake';
-import type { AppearanceController } from './appearance';
+import type { AppearanceController } from '../prefs/appearance';
 import { runStartup, type StartupSteps } from './startup';
 
 // The root is only created here, never drawn; the native libraries of the real steps stay out.

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { NotificationChannel } from '../platform/notifications';
 import { AppRoot } from './AppRoot';
-import type { AppearanceController } from './appearance';
+import type { AppearanceController } from '../prefs/appearance';
 
 /** The steps of start-up, each given by the caller (the real ones in `main`, fakes in tests). */
 export interface StartupSteps {

@@ -1,7 +1,7 @@
 import { v1 as timeUuid, v4 as randomUuid } from 'uuid';
 
-import { getOrFail } from './client';
-import { isWebMediaUrl } from './mediaUrl';
+import { getOrFail } from '../api/client';
+import { isWebMediaUrl } from '../api/mediaUrl';
 import { mimeTypeForPath, sharedFileName } from './shareFile';
 import { type TempFiles, tempFiles } from '../platform/files';
 import { type HttpGet, httpGet } from '../platform/http';

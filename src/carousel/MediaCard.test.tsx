@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { FAILURE_TEXT, MediaCard } from './MediaCard';
-import { shareMedia } from './sharing';
+import { shareMedia } from '../share/sharing';
 
-jest.mock('./sharing', () => ({ shareMedia: jest.fn(() => Promise.resolve('media sent')) }));
-jest.mock('./VideoCard', () => {
+jest.mock('../share/sharing', () => ({ shareMedia: jest.fn(() => Promise.resolve('media sent')) }));
+jest.mock('../video/VideoCard', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     VideoCard: ({ path }: { path: string }) => {

@@ -5,8 +5,8 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { cardContent, counterText, pictureTag } from './cardContent';
 import { PictureView } from './PictureView';
-import { shareMedia } from './sharing';
-import { VideoCard } from './VideoCard';
+import { shareMedia } from '../share/sharing';
+import { VideoCard } from '../video/VideoCard';
 
 export const FAILURE_TEXT = "This item can't be shown";
 const CAPTION_RED = '#F44336';

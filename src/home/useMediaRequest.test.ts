@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import type { MediaListResponse } from './client';
+import type { MediaListResponse } from '../api/client';
 import { useMediaRequest } from './useMediaRequest';
 
 function deferred() {

@@ -3,7 +3,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { fitBox, useLayoutArea } from './fitBox';
+import { fitBox, useLayoutArea } from '../ui/fitBox';
 import { useVideoCardPlayer } from './useVideoCardPlayer';
 import { VideoControls } from './VideoControls';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { FADE_IN_MS, FullScreenPicture, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
-import { fitBox, useLayoutArea } from './fitBox';
+import { fitBox, useLayoutArea } from '../ui/fitBox';
 import { TRANSPARENT_PIXEL } from './transparentPixel';
 
 const TAP_SLOP = 24;

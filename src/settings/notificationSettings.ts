@@ -1,11 +1,11 @@
-import { PreferenceStore } from '../app/preferences';
+import { PreferenceStore } from '../prefs/preferences';
 import {
   type ClockTime,
   clockTimeNow,
   clockTimeText,
   parseClockTime,
   todayStamp,
-} from '../helper/clock';
+} from '../daily/clock';
 
 export interface NotificationSettings {
   enabled: boolean;

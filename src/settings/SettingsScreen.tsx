@@ -7,9 +7,9 @@ import {
   type AppearanceController,
   type AppearanceMode,
   useAppearanceMode,
-} from '../app/appearance';
+} from '../prefs/appearance';
 import { useRouteNavigation } from '../app/routes';
-import { type ClockTime, clockTimeNow, clockTimeText } from '../helper/clock';
+import { type ClockTime, clockTimeNow, clockTimeText } from '../daily/clock';
 import { log } from '../platform/log';
 import { uses24HourClock } from '../platform/timeFormat';
 import {

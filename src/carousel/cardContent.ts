@@ -1,4 +1,4 @@
-import { isWebMediaUrl } from './mediaUrl';
+import { isWebMediaUrl } from '../api/mediaUrl';
 
 /** What a media card shows for one element of the reply's "data" array. */
 export type CardContent =

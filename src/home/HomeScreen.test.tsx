@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ClientFailure, fetchMediaList, type MediaListResponse } from './client';
+import { ClientFailure, fetchMediaList, type MediaListResponse } from '../api/client';
 import { carouselHeight, HomeScreen } from './HomeScreen';
 
-jest.mock('./client', () => ({ ...jest.requireActual('./client'), fetchMediaList: jest.fn() }));
+jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), fetchMediaList: jest.fn() }));
 const mockPush = jest.fn();
 jest.mock('../app/routes', () => ({
   useRouteNavigation: () => ({ push: mockPush, back: jest.fn() }),

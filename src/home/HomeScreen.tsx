@@ -5,13 +5,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar, Button, List, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchMediaList } from './client';
-import { MediaCarousel } from './MediaCarousel';
+import { fetchMediaList } from '../api/client';
+import { MediaCarousel } from '../carousel/MediaCarousel';
 import { chooseResultView, type ResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
 import { BannerSlot } from '../ads/BannerSlot';
 import { useRouteNavigation } from '../app/routes';
-import { loadNotificationSettings } from '../screens/notificationSettings';
+import { loadNotificationSettings } from '../settings/notificationSettings';
 
 const ERROR_RED = '#F44336';
 const WARNING_YELLOW = '#FFEB3B';

@@ -3,8 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'r
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 
-import type { MediaListResponse } from './client';
-import { useKeepClipped } from './keepClipped';
+import type { MediaListResponse } from '../api/client';
+import { useKeepClipped } from '../ui/keepClipped';
 import { MediaCard } from './MediaCard';
 import { pageSizeFactor } from './pageScale';
 

@@ -10,7 +10,7 @@ import {
   notificationService,
 } from '../platform/notifications';
 import { type PermissionService, permissionService } from '../platform/permission';
-import { asyncNotification, BASIC_CHANNEL_KEY } from './notifications';
+import { asyncNotification, BASIC_CHANNEL_KEY } from './dailyNotification';
 
 export const NOTIFICATION_ALARM_ID = 0;
 export const NOTIFICATION_PERIOD_MS = 180000;

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppearanceController, AppearanceStore } from '../app/appearance';
-import { createPreferenceContext, PreferenceStore } from '../app/preferences';
+import { AppearanceController, AppearanceStore } from '../prefs/appearance';
+import { createPreferenceContext, PreferenceStore } from '../prefs/preferences';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { clearLog, loggedLines } from '../platform/log/fake';

@@ -1,5 +1,5 @@
-import { createPreferenceContext } from '../app/preferences';
-import type { MediaListResponse } from '../media/client';
+import { createPreferenceContext } from '../prefs/preferences';
+import type { MediaListResponse } from '../api/client';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeNotificationService } from '../platform/notifications/fake';
@@ -9,7 +9,7 @@ import {
   EMOJIS,
   randomEmojis,
   textForm,
-} from './notifications';
+} from './dailyNotification';
 
 const PICTURE = { Path: 'https://media.example/day.jpg', Image: true, Caption: 'Smile' };
 const VIDEO = { Path: 'https://media.example/day.mp4', Image: false, Caption: 'Laugh' };

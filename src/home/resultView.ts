@@ -1,4 +1,4 @@
-import type { MediaListResponse } from './client';
+import type { MediaListResponse } from '../api/client';
 
 /** What the home page's body shows for the state of its media request. */
 export type ResultView =

@@ -1,4 +1,4 @@
-import type { ClockTime } from '../helper/clock';
+import type { ClockTime } from '../daily/clock';
 
 /**
  * The time of day as the device shows it: "21:05" on the 24-hour clock, "9:05 PM" on the

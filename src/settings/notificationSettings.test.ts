@@ -1,4 +1,4 @@
-import { createPreferenceContext, PreferenceStore } from '../app/preferences';
+import { createPreferenceContext, PreferenceStore } from '../prefs/preferences';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { loadNotificationSettings, saveClockTime } from './notificationSettings';

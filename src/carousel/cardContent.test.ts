@@ -1,5 +1,5 @@
 import { cardContent, counterText, itemPosition, pictureTag } from './cardContent';
-import { isWebMediaUrl } from './mediaUrl';
+import { isWebMediaUrl } from '../api/mediaUrl';
 
 const web = 'https://media.test/a.jpg';
 

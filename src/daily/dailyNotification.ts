@@ -7,9 +7,9 @@
  * the root ever existing. It keeps a `PreferenceStore` of its own context and refreshes it at
  * every run, so it sees what the foreground stored since.
  */
-import { createPreferenceContext, type PreferenceStore } from '../app/preferences';
-import { fetchDailyMedia, type MediaListResponse } from '../media/client';
-import { isWebMediaUrl } from '../media/mediaUrl';
+import { createPreferenceContext, type PreferenceStore } from '../prefs/preferences';
+import { fetchDailyMedia, type MediaListResponse } from '../api/client';
+import { isWebMediaUrl } from '../api/mediaUrl';
 import { log } from '../platform/log';
 import {
   type NotificationContent,

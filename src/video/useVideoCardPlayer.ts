@@ -1,7 +1,7 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 
-import { isWebMediaUrl } from './mediaUrl';
+import { isWebMediaUrl } from '../api/mediaUrl';
 import { isReadyStatus, TIME_UPDATE_INTERVAL_S } from './videoPlayback';
 
 export interface VideoCardPlayer {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { MediaListResponse } from './client';
+import type { MediaListResponse } from '../api/client';
 import type { RequestState } from './resultView';
 
 interface MediaRequest {
