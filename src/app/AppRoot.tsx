@@ -16,9 +16,14 @@ import {
 } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type AppearanceController, type AppearanceMode, useAppearanceMode } from '../prefs/appearance';
+import {
+  type AppearanceController,
+  type AppearanceMode,
+  useAppearanceMode,
+} from '../prefs/appearance';
 import { ThemeTransition } from './ThemeTransition';
-import { AppearanceContext, HOME_ROUTE, linking, RootStackParamList, RoutePage } from './routes';
+import { AppearanceContext, linking, RoutePage } from './routes';
+import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,10 +1,4 @@
-import {
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-  useNavigation,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { createContext, type ReactElement, useContext, useMemo } from 'react';
 
 import type { AppearanceController } from '../prefs/appearance';
@@ -12,13 +6,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { InfoScreen } from '../info/InfoScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
-/**
- * Pages are known by their route name ("/", "/settings", "/info"). The navigator holds a stack of
- * one generic page whose parameter is that name; `routeFor` turns the name into a screen.
- */
-export type RootStackParamList = { Page: { name: string } };
-
-export const HOME_ROUTE = '/';
+import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
 
 /** The names that open a page of their own; every other name opens the home page. */
 const NAMED_PAGES: ReadonlySet<string> = new Set(['/settings', '/info']);
@@ -72,18 +60,3 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return params?.name ?? HOME_ROUTE;
   },
 };
-
-/** Navigation by route name, for screens. */
-export function useRouteNavigation(): { push(name: string): void; back(): void } {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return useMemo(
-    () => ({
-      push: (name: string) => navigation.push('Page', { name }),
-      back: () => {
-        if (navigation.canGoBack()) navigation.goBack();
-        else navigation.replace('Page', { name: HOME_ROUTE });
-      },
-    }),
-    [navigation],
-  );
-}

@@ -3,18 +3,12 @@ import type { PermissionStatus } from '../platform/permission';
 import { FakePermissionService } from '../platform/permission/fake';
 import type { AppearanceController } from '../prefs/appearance';
 import { runStartup, type StartupSteps } from './startup';
+import { deferred } from '../testing/deferred';
 
 // The root is only created here, never drawn; the native libraries of the real steps stay out.
 jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
 jest.mock('react-native-background-fetch', () => ({}));
 jest.mock('react-native-permissions', () => ({}));
-
-/** A promise the test settles by hand. */
-function held<T>() {
-  let settle: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -82,13 +76,13 @@ describe('start-up order', () => {
 
   it('goes on only once the settings page has been opened', async () => {
     const permissions = new FakePermissionService({ notification: 'permanentlyDenied' });
-    const opening = held<boolean | undefined>();
+    const opening = deferred<boolean | undefined>();
     permissions.openAppSettings = () => opening.promise;
     const { events, steps } = recordingSteps(false, permissions);
     const startup = runStartup(steps);
     await flush();
     expect(events).not.toContain('start ads');
-    opening.settle(undefined);
+    opening.resolve(undefined);
     await startup;
     expect(events.slice(-3)).toEqual(AFTER);
   });
@@ -97,13 +91,13 @@ describe('start-up order', () => {
     'shows the root only after the alarm registration answered %s',
     async (answer) => {
       const { events, steps } = recordingSteps(true);
-      const registration = held<boolean>();
+      const registration = deferred<boolean>();
       steps.registerNotificationAlarm = () => (events.push('register alarm'), registration.promise);
       const startup = runStartup(steps);
       await flush();
       expect(events).toContain('register alarm');
       expect(events).not.toContain('show root');
-      registration.settle(answer);
+      registration.resolve(answer);
       await startup;
       expect(events[events.length - 1]).toBe('show root');
     },

@@ -7,6 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TRANSPARENT_PIXEL } from './transparentPixel';
+import { palette } from '../ui/palette';
 
 /** Zoom range of the pictures, inline and full screen, and their fade-in over the placeholder. */
 export const MIN_ZOOM = 1;
@@ -49,8 +50,8 @@ export function FullScreenPicture(props: {
           <View style={styles.closeButton}>
             <IconButton
               icon="close"
-              iconColor="#FFFFFF"
-              containerColor="rgba(255, 255, 255, 0.16)"
+              iconColor={palette.white}
+              containerColor={palette.overBlackButton}
               accessibilityLabel="Close"
               onPress={onClose}
             />
@@ -62,7 +63,7 @@ export function FullScreenPicture(props: {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000' },
+  backdrop: { flex: 1, backgroundColor: palette.black },
   zoomable: { flex: 1 },
   picture: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, type ReactElement, type ReactNode, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
@@ -7,11 +7,12 @@ import { cardContent, counterText, pictureTag } from './cardContent';
 import { PictureView } from './PictureView';
 import { shareMedia } from '../share/sharing';
 import { VideoCard } from '../video/VideoCard';
+import { palette } from '../ui/palette';
 
 export const FAILURE_TEXT = "This item can't be shown";
-const CAPTION_RED = '#F44336';
-const CAPTION_SHADOW_BLUE = '#2196F3';
-const SHARE_BACKGROUND = `rgba(255, 255, 255, ${98 / 255})`;
+const CAPTION_RED = palette.red;
+const CAPTION_SHADOW_BLUE = palette.blue;
+const SHARE_BACKGROUND = palette.overPictureButton;
 
 /** One page of the carousel: caption, picture or video, position counter and share button. */
 export function MediaCard({

@@ -1,41 +1,27 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ClientFailure, fetchMediaList, type MediaListResponse } from '../api/client';
 import { carouselHeight, HomeScreen } from './HomeScreen';
+import { deferred as deferredValue } from '../testing/deferred';
+import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), fetchMediaList: jest.fn() }));
+jest.mock('../api/client', () => ({
+  ...jest.requireActual('../api/client'),
+  fetchMediaList: jest.fn(),
+}));
 const mockPush = jest.fn();
-jest.mock('../app/routes', () => ({
+jest.mock('../ui/navigation', () => ({
   useRouteNavigation: () => ({ push: mockPush, back: jest.fn() }),
 }));
 
 const fetchMock = jest.mocked(fetchMediaList);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 411, height: 683 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderHome(): void {
-  const ui: ReactElement = (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <HomeScreen />
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-  render(ui);
+  renderScreen(<HomeScreen />);
 }
 
 /** A request whose outcome the test decides. */
-function deferred() {
-  let resolve!: (reply: MediaListResponse) => void;
-  const promise = new Promise<MediaListResponse>((res) => (resolve = res));
-  return { promise, resolve };
-}
+const deferred = () => deferredValue<MediaListResponse>();
 
 const item = (caption: string) => ({
   Path: 'https://media.test/a.png',

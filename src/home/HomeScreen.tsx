@@ -1,20 +1,22 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar, Button, List, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchMediaList } from '../api/client';
 import { MediaCarousel } from '../carousel/MediaCarousel';
 import { chooseResultView, type ResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
 import { BannerSlot } from '../ads/BannerSlot';
-import { useRouteNavigation } from '../app/routes';
 import { loadNotificationSettings } from '../settings/notificationSettings';
+import { useRouteNavigation } from '../ui/navigation';
+import { PageBar, PageFrame } from '../ui/PageShell';
+import { palette } from '../ui/palette';
 
-const ERROR_RED = '#F44336';
-const WARNING_YELLOW = '#FFEB3B';
+const ERROR_RED = palette.red;
+const WARNING_YELLOW = palette.yellow;
 
 let pageBuilds = 0;
 
@@ -74,10 +76,7 @@ function HomePage(props: {
   const theme = useTheme();
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      edges={['top', 'bottom', 'left', 'right']}
-    >
+    <PageFrame>
       <Drawer
         open={menuOpen}
         onOpen={() => setMenuOpen(true)}
@@ -91,20 +90,19 @@ function HomePage(props: {
           />
         )}
       >
-        <Appbar.Header mode="center-aligned" statusBarHeight={0}>
-          <Appbar.Content title="Grinlet" />
+        <PageBar title="Grinlet" centered>
           <Appbar.Action
             icon="menu"
             accessibilityLabel="Open menu"
             onPress={() => setMenuOpen((open) => !open)}
           />
-        </Appbar.Header>
+        </PageBar>
         <View style={styles.body}>
           <ResultBody {...props} />
         </View>
         <BannerSlot />
       </Drawer>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
@@ -176,7 +174,6 @@ function RetryButton({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   menuPanel: { height: 120, borderBottomLeftRadius: 16, overflow: 'hidden' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   stack: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

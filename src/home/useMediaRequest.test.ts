@@ -3,12 +3,9 @@ import { StrictMode } from 'react';
 
 import type { MediaListResponse } from '../api/client';
 import { useMediaRequest } from './useMediaRequest';
+import { deferred as deferredValue } from '../testing/deferred';
 
-function deferred() {
-  let resolve!: (reply: MediaListResponse) => void;
-  const promise = new Promise<MediaListResponse>((res) => (resolve = res));
-  return { promise, resolve };
-}
+const deferred = () => deferredValue<MediaListResponse>();
 
 describe('useMediaRequest', () => {
   it('ignores a replaced request whose result arrives after the newer one', async () => {

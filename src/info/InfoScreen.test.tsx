@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InfoScreen } from './InfoScreen';
 import { createPackageInfoLoader } from './packageInfo';
 import { FakeLinkLauncher } from '../platform/linkLauncher/fake';
 import { FakePackageInfo } from '../platform/packageInfo/fake';
+import { withProviders } from '../testing/renderScreen';
 
 const mockLauncher = new FakeLinkLauncher();
 jest.mock('../platform/linkLauncher', () => ({
@@ -13,14 +12,9 @@ jest.mock('../platform/linkLauncher', () => ({
 }));
 
 const mockBack = jest.fn();
-jest.mock('../app/routes', () => ({
+jest.mock('../ui/navigation', () => ({
   useRouteNavigation: () => ({ push: jest.fn(), back: mockBack }),
 }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 411, height: 683 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const REPORTED = {
   appName: 'Grinlet Beta',
@@ -32,13 +26,7 @@ const REPORTED = {
 
 function openPage(platform: FakePackageInfo) {
   const load = createPackageInfoLoader(platform.service);
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={MD3LightTheme}>
-        <InfoScreen load={load} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return render(withProviders(<InfoScreen load={load} />));
 }
 
 async function settle() {

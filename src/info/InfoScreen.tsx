@@ -1,8 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, type ReactElement, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AboutDialog } from './AboutDialog';
 import { APP_ICON_SIZE, appIconImage } from './appIcon';
@@ -10,7 +9,8 @@ import { openExternalLink, sendReportEmail, storeDeveloperLink, websiteLink } fr
 import { commentText, developerAttribution, TERMS_LINES } from './infoTexts';
 import { LicensesPage } from './LicensesPage';
 import { type AppPackageInfo, loadPackageInfo, UNKNOWN_PACKAGE_INFO } from './packageInfo';
-import { useRouteNavigation } from '../app/routes';
+import { useRouteNavigation } from '../ui/navigation';
+import { PageShell } from '../ui/PageShell';
 
 /** The installed app's package information: "Unknown" everywhere until the platform answers. */
 function usePackageInfo(load: () => Promise<AppPackageInfo>): AppPackageInfo {
@@ -35,20 +35,12 @@ export function InfoScreen({
   load?: () => Promise<AppPackageInfo>;
 }): ReactElement {
   const navigation = useRouteNavigation();
-  const theme = useTheme();
   const info = usePackageInfo(load);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [licensesOpen, setLicensesOpen] = useState(false);
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      edges={['top', 'bottom', 'left', 'right']}
-    >
-      <Appbar.Header statusBarHeight={0}>
-        <Appbar.BackAction onPress={navigation.back} accessibilityLabel="Back" />
-        <Appbar.Content title="Info" />
-      </Appbar.Header>
+    <PageShell title="Info" onBack={navigation.back}>
       <ScrollView contentContainerStyle={styles.body}>
         <HeaderRow version={info.version} onAbout={() => setAboutOpen(true)} />
         <Text variant="bodyMedium" style={styles.text}>
@@ -88,7 +80,7 @@ export function InfoScreen({
       {licensesOpen ? (
         <LicensesPage version={info.version} onClose={() => setLicensesOpen(false)} />
       ) : null}
-    </SafeAreaView>
+    </PageShell>
   );
 }
 
@@ -128,7 +120,6 @@ function LinkRow(props: { icon: IconName; label: string; onPress: () => void }):
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { margin: 24, alignItems: 'flex-start' },
   header: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   headerTexts: { flex: 1, marginLeft: 16 },

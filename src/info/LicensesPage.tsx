@@ -2,7 +2,6 @@ import { type ReactElement, useCallback, useEffect, useMemo, useState } from 're
 import { BackHandler, FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
-  Appbar,
   Divider,
   List,
   Portal,
@@ -10,7 +9,6 @@ import {
   Text,
   useTheme,
 } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_ICON_SIZE, appIconImage } from './appIcon';
 import {
@@ -19,6 +17,7 @@ import {
   matchingEntries,
   reflowLicenseText,
 } from './licenses';
+import { PageShell } from '../ui/PageShell';
 
 /**
  * A full-screen page over everything else listing the open-source packages the app ships; a
@@ -60,11 +59,7 @@ export function LicensesPage(props: { version: string; onClose: () => void }): R
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}
         testID="licenses-page"
       >
-        <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-          <Appbar.Header statusBarHeight={0}>
-            <Appbar.BackAction onPress={back} accessibilityLabel="Back" />
-            <Appbar.Content title={selected ? selected.name : 'Licenses'} />
-          </Appbar.Header>
+        <PageShell title={selected ? selected.name : 'Licenses'} onBack={back}>
           {selected ? (
             <LicenseText entry={selected} />
           ) : entries ? (
@@ -95,7 +90,7 @@ export function LicensesPage(props: { version: string; onClose: () => void }): R
           ) : (
             <ActivityIndicator style={styles.waiting} accessibilityLabel="Loading licenses" />
           )}
-        </SafeAreaView>
+        </PageShell>
       </View>
     </Portal>
   );
@@ -134,7 +129,6 @@ function LicenseText({ entry }: { entry: LicenseEntry }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   waiting: { marginTop: 48 },
   heading: { alignItems: 'center', paddingVertical: 24, gap: 4 },
   icon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, borderRadius: 8, marginBottom: 8 },

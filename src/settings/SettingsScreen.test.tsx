@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceController, AppearanceStore } from '../prefs/appearance';
 import { createPreferenceContext, PreferenceStore } from '../prefs/preferences';
@@ -9,6 +7,7 @@ import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { clearLog, loggedLines } from '../platform/log/fake';
 import { SettingsScreen } from './SettingsScreen';
+import { withProviders } from '../testing/renderScreen';
 
 jest.mock('../platform/log', () => jest.requireActual('../platform/log/fake'));
 
@@ -16,14 +15,9 @@ let mock24HourClock = false;
 jest.mock('../platform/timeFormat', () => ({ uses24HourClock: () => mock24HourClock }));
 
 const mockBack = jest.fn();
-jest.mock('../app/routes', () => ({
+jest.mock('../ui/navigation', () => ({
   useRouteNavigation: () => ({ push: jest.fn(), back: mockBack }),
 }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 411, height: 683 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const saved = PreferenceStore.foreground;
 beforeEach(() => {
@@ -38,13 +32,7 @@ afterEach(() => {
 });
 
 function page(controller: AppearanceController): ReactElement {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={MD3LightTheme}>
-        <SettingsScreen controller={controller} />
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+  return withProviders(<SettingsScreen controller={controller} />);
 }
 
 async function openPage(initial: Record<string, StoredValue> = {}) {

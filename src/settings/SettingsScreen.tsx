@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, List, Menu, Switch, Text, useTheme } from 'react-native-paper';
+import { Button, List, Menu, Switch, Text, useTheme } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import {
@@ -8,7 +8,6 @@ import {
   type AppearanceMode,
   useAppearanceMode,
 } from '../prefs/appearance';
-import { useRouteNavigation } from '../app/routes';
 import { type ClockTime, clockTimeNow, clockTimeText } from '../daily/clock';
 import { log } from '../platform/log';
 import { uses24HourClock } from '../platform/timeFormat';
@@ -18,6 +17,8 @@ import {
   saveNotificationsEnabled,
 } from './notificationSettings';
 import { timeOfDayText } from './timeDisplay';
+import { useRouteNavigation } from '../ui/navigation';
+import { PageShell } from '../ui/PageShell';
 
 registerTranslation('en', en);
 
@@ -62,11 +63,7 @@ export function SettingsScreen({ controller }: { controller: AppearanceControlle
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={navigation.back} />
-        <Appbar.Content title="Settings" />
-      </Appbar.Header>
+    <PageShell title="Settings" onBack={navigation.back}>
       <ScrollView>
         <ThemeRow controller={controller} />
         <List.Item
@@ -101,7 +98,7 @@ export function SettingsScreen({ controller }: { controller: AppearanceControlle
           onDismiss={() => closePicker(undefined)}
         />
       )}
-    </View>
+    </PageShell>
   );
 }
 
@@ -185,7 +182,6 @@ function TimeRow(props: { time: ClockTime; enabled: boolean; onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   // The layout of a Material 3 list row (as List.Item draws it).
   row: {
     flexDirection: 'row',

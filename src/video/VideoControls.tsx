@@ -7,11 +7,12 @@ import { IconButton, Menu, Surface, Text } from 'react-native-paper';
 import { useControlsVisibility } from './useControlsVisibility';
 import { playerCommands, usePlayerState } from './usePlayerState';
 import { formatPlaybackTime, PLAYBACK_SPEEDS, seekLength, speedLabel } from './videoPlayback';
+import { palette } from '../ui/palette';
 
-const ICON_COLOR = '#FFFFFF';
-const BAR_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
-const TRACK_ACTIVE = '#FFFFFF';
-const TRACK_REST = 'rgba(255, 255, 255, 0.4)';
+const ICON_COLOR = palette.white;
+const BAR_BACKGROUND = palette.controlBar;
+const TRACK_ACTIVE = palette.white;
+const TRACK_REST = palette.trackRest;
 
 /**
  * The controls drawn over a ready video: a tap on the video brings them up; the seek bar,
