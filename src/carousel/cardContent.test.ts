@@ -1,5 +1,4 @@
 import { cardContent, counterText, itemPosition, pictureTag } from './cardContent';
-import { isWebMediaUrl } from '../api/mediaUrl';
 
 const web = 'https://media.test/a.jpg';
 
@@ -31,6 +30,11 @@ describe('cardContent', () => {
       { Path: 'data:image/png;base64,AAAA', Image: true, Caption: 'c' },
     ],
     ['Path relative', 'failure', { Path: '/media/a.jpg', Image: true, Caption: 'c' }],
+    [
+      'Path with a port that is no number',
+      'failure',
+      { Path: 'https://m:abc/a.jpg', Caption: 'c' },
+    ],
     ['item a text', 'failure', 'just text'],
     ['item null', 'failure', null],
     ['item an array', 'failure', [web]],
@@ -52,6 +56,15 @@ describe('cardContent', () => {
     });
   });
 
+  it.each([
+    ['https://host/photos/my smile.jpg', 'https://host/photos/my%20smile.jpg'],
+    ['HTTPS://Media.Test/A.jpg', 'https://media.test/A.jpg'],
+    ['https://media.test:443/a\tb.jpg', 'https://media.test/ab.jpg'],
+  ])('carries the path %j as the URL parser gives it', (path, href) => {
+    const item = { Path: path, Image: true, Caption: 'c' };
+    expect(cardContent(item, [item])).toMatchObject({ kind: 'picture', path: href });
+  });
+
   it('keeps the position and count in the failure state', () => {
     const items = [
       { Path: web, Caption: 'a' },
@@ -68,36 +81,5 @@ describe('counter and tag', () => {
     expect(counterText(itemPosition(items[2], items), items.length)).toBe('3/7');
     expect(pictureTag(itemPosition(items[2], items))).toBe('tag3i');
     expect(counterText(itemPosition(items[0], items), 1)).toBe('1/1');
-  });
-});
-
-describe('isWebMediaUrl', () => {
-  it.each([
-    ['https://media.test/a.jpg', true],
-    ['http://127.0.0.1:8793/media/a.jpg?x=1#y', true],
-    ['HTTPS://MEDIA.TEST/A.JPG', true],
-    ['https://media.test', true],
-    ['file:///sdcard/a.jpg', false],
-    ['content://media/external/1', false],
-    ['data:image/png;base64,AAAA', false],
-    ['javascript:alert(1)', false],
-    ['ftp://media.test/a.jpg', false],
-    ['https:///a.jpg', false],
-    ['https://media.test/a b.jpg', false],
-    ['https://media.test/a\n.jpg', false],
-    ['//media.test/a.jpg', false],
-    ['', false],
-  ])('%p → %p', (path, expected) => {
-    expect(isWebMediaUrl(path)).toBe(expected);
-  });
-
-  it('refuses values that are not texts', () => {
-    expect([undefined, null, 3, {}, ['https://a.test/']].map(isWebMediaUrl)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { isWebMediaUrl } from '../api/mediaUrl';
+import { webMediaUrl } from '../api/mediaUrl';
 
 /** What a media card shows for one element of the reply's "data" array. */
 export type CardContent =
@@ -8,8 +8,8 @@ export type CardContent =
 /**
  * Decides a card's content. Only the boolean true of "Image" gives a picture; any other value,
  * absent included, gives a video. An element that is not an object, a "Caption" that is not a
- * text, or a "Path" that is not an absolute http(s) address gives the failure state, so one bad
- * item never takes the other pages down.
+ * text, or a "Path" that is not a web address gives the failure state, so one bad item never
+ * takes the other pages down. The card's path is the address as the URL parser gives it.
  */
 export function cardContent(item: unknown, data: readonly unknown[]): CardContent {
   const position = itemPosition(item, data);
@@ -17,8 +17,9 @@ export function cardContent(item: unknown, data: readonly unknown[]): CardConten
   if (typeof item !== 'object' || item === null || Array.isArray(item)) {
     return { kind: 'failure', position, count };
   }
-  const { Caption: caption, Path: path, Image: image } = item as Record<string, unknown>;
-  if (typeof caption !== 'string' || !isWebMediaUrl(path)) {
+  const { Caption: caption, Path: rawPath, Image: image } = item as Record<string, unknown>;
+  const path = webMediaUrl(rawPath);
+  if (typeof caption !== 'string' || path === undefined) {
     return { kind: 'failure', position, count };
   }
   return { kind: image === true ? 'picture' : 'video', caption, path, position, count };

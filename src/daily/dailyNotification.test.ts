@@ -216,6 +216,16 @@ describe('asyncNotification: what a run posts', () => {
       { bigPicture: null, body: 'x' },
     ],
     [
+      'a picture whose address has a space, with the address as the URL parser gives it',
+      { Path: 'https://host/photos/my smile.jpg', Image: true, Caption: 'x' },
+      { bigPicture: 'https://host/photos/my%20smile.jpg', body: 'x' },
+    ],
+    [
+      'a picture whose address has a port that is no number, without the picture',
+      { Path: 'https://host:abc/x.jpg', Image: true, Caption: 'x' },
+      { bigPicture: null, body: 'x' },
+    ],
+    [
       'a caption that is not a text',
       { ...VIDEO, Caption: 42 },
       { body: '42 - image not available' },

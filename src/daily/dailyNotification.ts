@@ -9,7 +9,7 @@
  */
 import { createPreferenceContext, type PreferenceStore } from '../prefs/preferences';
 import { fetchDailyMedia, type MediaListResponse } from '../api/client';
-import { isWebMediaUrl } from '../api/mediaUrl';
+import { webMediaUrl } from '../api/mediaUrl';
 import { log } from '../platform/log';
 import {
   type NotificationContent,
@@ -135,12 +135,13 @@ async function runOnce(deps: DailyTaskDeps): Promise<void> {
 }
 
 /**
- * The big picture's address. Only a web address is handed to the notification service, so a
- * reply can never make it read a local file; any other text gives the picture form without one.
+ * The big picture's address. Only a web address, in the form the URL parser gives, is handed to
+ * the notification service, so a reply can never make it read a local file; any other text
+ * gives the picture form without one.
  */
 function pictureAddress(path: unknown): string | null {
   if (path === null) return null;
-  if (typeof path === 'string') return isWebMediaUrl(path) ? path : null;
+  if (typeof path === 'string') return webMediaUrl(path) ?? null;
   throw new TypeError(`"Path" of the day's item must be a text, not ${textForm(path)}`);
 }
 
