@@ -253,6 +253,15 @@ describe('asyncNotification: what a run posts', () => {
     expect(run.stamp()).toBe(YESTERDAY);
   });
 
+  it('posts a caption nested 10,000 deep and logs the reply', async () => {
+    const caption = nested(10_000, (inner) => ({ a: inner }));
+    const run = world(due, at(7, 45), async () => ({ ...PICTURE, Caption: caption }));
+    await asyncNotification(run.deps);
+    expect(run.service.posted[0]?.body).toBe(`${'{a: '.repeat(10_000)}x${'}'.repeat(10_000)}`);
+    expect(run.lines[0]).toMatch(/^\[Grinlet\] \{Path: .*, Caption: \{a: \{a: /);
+    expect(run.stamp()).toBe(TODAY);
+  });
+
   it('posts nothing and keeps the day open for a reply without "Path"', async () => {
     let reply: MediaListResponse = { statusCode: 503 };
     const run = world(due, at(7, 45), async () => reply);
@@ -320,4 +329,18 @@ describe('textForm', () => {
   ])('%j gives %s', (value, text) => {
     expect(textForm(value)).toBe(text);
   });
+
+  it.each([
+    ['objects', (inner: unknown) => ({ a: inner }), '{a: ', '}'],
+    ['lists', (inner: unknown) => [inner, 1], '[', ', 1]'],
+  ])('writes %s nested 10,000 deep', (_case, wrap, open, close) => {
+    expect(textForm(nested(10_000, wrap))).toBe(`${open.repeat(10_000)}x${close.repeat(10_000)}`);
+  });
 });
+
+/** `depth` levels of `wrap` around the text x. */
+function nested(depth: number, wrap: (inner: unknown) => unknown): unknown {
+  let value: unknown = 'x';
+  for (let level = 0; level < depth; level += 1) value = wrap(value);
+  return value;
+}

@@ -61,16 +61,42 @@ export function randomEmojis(random: () => number = Math.random): string {
   return text;
 }
 
-/** A JSON value as text: texts without quotes, lists in [], objects as {key: value, ...}. */
+/** What is left to write: a piece of text as it is, or a value to write in text form. */
+type Pending = { text: string } | { value: unknown };
+
+/**
+ * A JSON value as text: texts without quotes, lists in [], objects as {key: value, ...}.
+ *
+ * The value comes from the server, so its depth is the server's choice: it is walked with a
+ * stack of its own rather than by recursion, and any depth is written whole.
+ */
 export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);
-    return `{${entries.join(', ')}}`;
+  let text = '';
+  const pending: Pending[] = [{ value }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if ('text' in next) {
+      text += next.text;
+      continue;
+    }
+    const current = next.value;
+    if (typeof current === 'string') text += current;
+    else if (current === null || current === undefined) text += 'null';
+    else if (typeof current !== 'object') text += String(current);
+    else {
+      const isList = Array.isArray(current);
+      const entries = isList
+        ? (current as unknown[]).map((item): [string, unknown] => ['', item])
+        : Object.entries(current).map(([key, item]): [string, unknown] => [`${key}: `, item]);
+      // Pushed last piece first, so that they come off the stack in order.
+      pending.push({ text: isList ? ']' : '}' });
+      for (let index = entries.length - 1; index >= 0; index -= 1) {
+        const [label, item] = entries[index]!;
+        pending.push({ value: item }, { text: index > 0 ? `, ${label}` : label });
+      }
+      text += isList ? '[' : '{';
+    }
   }
-  return String(value);
+  return text;
 }
 
 function isValidTime(time: ClockTime): boolean {
