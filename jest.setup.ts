@@ -2,7 +2,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The library's mock stands every easing in for the identity; the real curves are plain code.
+jest.mock('react-native-reanimated', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  Easing: jest.requireActual('react-native-reanimated/src/Easing').Easing,
+}));
 
 // react-native-share ships no test double; its native module is looked up on import. Tests of
 // sharing use the share-sheet fake, so this one only has to load.
