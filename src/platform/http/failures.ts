@@ -20,20 +20,46 @@ export class HttpProtocolFailure extends Error {
   }
 }
 
-// Error codes of Node's fetch (undici, OpenSSL) and exception names in OkHttp's messages.
+/** Which part of the exchange was still missing when a request failed. */
+export type RequestPhase = 'request' | 'body';
+
+/** The request's time limit passed before the complete reply had arrived; it was aborted. */
+export class HttpTimeoutFailure extends Error {
+  constructor(
+    readonly uri: string,
+    readonly timeoutMs: number,
+    readonly phase: RequestPhase,
+  ) {
+    const awaited = phase === 'request' ? 'the reply' : 'the body';
+    super(`Timed out after ${timeoutMs} ms waiting for ${awaited}, uri=${uri}`);
+    this.name = 'HttpTimeoutFailure';
+  }
+}
+
+/*
+ * Error codes of Node's fetch (undici, OpenSSL) and exception names in OkHttp's messages. On
+ * Android, expo/fetch rejects with a FetchError whose message is "fetch failed: " followed by the
+ * Java exception's text form ("java.net.UnknownHostException: Unable to resolve host ..."), with
+ * no code and no cause.
+ */
 const TLS_CODE = /CERT|SSL|TLS|UNABLE_TO_VERIFY/;
 const TLS_MESSAGE = /SSL\w*Exception|CertPathValidatorException|CertificateException/;
 const PROTOCOL_CODE = /^HPE_/;
 const PROTOCOL_MESSAGE = /ProtocolException|redirect count exceeded/;
+// A plain-http request refused before any connection was made: by Android's network security
+// policy ("... not permitted by network security policy") or by the client ("... not enabled").
+const POLICY_MESSAGE = /CLEARTEXT communication\b.* not (?:permitted|enabled)/;
 
 /**
  * Sorts a failed fetch into the failure kinds of `HttpGet`. Browsers report every network error
  * as one opaque TypeError; such an error before the reply counts as a connection failure.
  */
-export function classifyFailure(error: unknown, uri: string, phase: 'request' | 'body'): unknown {
+export function classifyFailure(error: unknown, uri: string, phase: RequestPhase): unknown {
   const root = rootCause(error);
   const { code, message } = fieldsOf(root);
-  if (TLS_CODE.test(code) || TLS_MESSAGE.test(message)) return error;
+  if (TLS_CODE.test(code) || TLS_MESSAGE.test(message) || POLICY_MESSAGE.test(message)) {
+    return error;
+  }
   if (PROTOCOL_CODE.test(code) || PROTOCOL_MESSAGE.test(message)) {
     return new HttpProtocolFailure(message, uri);
   }

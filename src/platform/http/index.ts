@@ -6,13 +6,25 @@ export interface HttpReply {
   body: Uint8Array;
 }
 
-/**
- * Sends GET to `uri` with no headers of our own, no body and no time limit, following redirects.
- * Rejects with an `HttpConnectionFailure` when no reply arrived (name resolution, connection,
- * socket), an `HttpProtocolFailure` when the HTTP layer failed (malformed reply, too many
- * redirects), or else with the platform's own error (TLS, body read).
- */
-export type HttpGet = (uri: string) => Promise<HttpReply>;
+export interface HttpGetOptions {
+  /**
+   * The most time, in milliseconds, that the whole request may take: until the status, the
+   * headers and the complete body have arrived. When it passes the request is aborted and fails
+   * with an `HttpTimeoutFailure`. Absent: no limit. Must be a positive number of at most
+   * 2147483647 (a `RangeError` otherwise).
+   */
+  timeoutMs?: number;
+}
 
-export { HttpConnectionFailure, HttpProtocolFailure } from './failures';
+/**
+ * Sends GET to `uri` with no body, following redirects. Every request reaches the server: no
+ * HTTP cache answers it or keeps its reply, and no cookies are sent or stored. Rejects with an
+ * `HttpConnectionFailure` when no reply arrived (name resolution, connection, socket), an
+ * `HttpProtocolFailure` when the HTTP layer failed (malformed reply, too many redirects), an
+ * `HttpTimeoutFailure` when `timeoutMs` passed first, or else with the platform's own error (TLS,
+ * a refused cleartext request, body read).
+ */
+export type HttpGet = (uri: string, options?: HttpGetOptions) => Promise<HttpReply>;
+
+export { HttpConnectionFailure, HttpProtocolFailure, HttpTimeoutFailure } from './failures';
 export { httpGet } from './binding';
