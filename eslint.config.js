@@ -2,10 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const layers = require('./eslint.layers');
 
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  ...layers,
   {
     ignores: ['dist/*', '.e2e-build/*', '.tmp/*', 'android/*', 'ios/*', 'node_modules/*'],
   },

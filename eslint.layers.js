@@ -1,0 +1,153 @@
+/**
+ * The import boundaries of src/, kept by the linter:
+ * - imports run downward: src/app → features → src/daily → src/api, src/prefs, src/ui → src/platform,
+ *   src/config.ts; two features share code only through a folder below both;
+ * - native service libraries are imported only by the platform bindings.
+ */
+
+const FEATURES = [
+  'home',
+  'favourites',
+  'carousel',
+  'video',
+  'share',
+  'save',
+  'settings',
+  'info',
+  'ads',
+];
+const SHARED = ['api', 'prefs', 'ui'];
+
+/** The features each feature may import; any other feature is off limits. */
+const FEATURE_USES = {
+  home: ['carousel', 'settings', 'ads', 'favourites'],
+  favourites: ['carousel'],
+  carousel: ['video', 'share', 'save', 'favourites'],
+  video: [],
+  share: [],
+  save: [],
+  settings: [],
+  info: [],
+  ads: [],
+};
+
+const SERVICE_LIBRARIES = [
+  'expo/fetch',
+  '@react-native-async-storage/async-storage',
+  'expo-localization',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-application',
+  'expo-media-library',
+  'react-native-share',
+  'react-native-notify-kit',
+  'react-native-background-fetch',
+  'react-native-permissions',
+  'react-native-google-mobile-ads',
+  'react-native-get-random-values',
+];
+
+const INTERFACE_LIBRARIES = [
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-reanimated',
+  'react-native-reanimated-carousel',
+  'react-native-gesture-handler',
+  'react-native-drawer-layout',
+  'react-native-safe-area-context',
+  'expo-video',
+  'expo-image',
+  '@expo/vector-icons',
+  '@expo/vector-icons/*',
+  '@react-navigation/*',
+];
+
+const zone = (target, from, message) => ({ target, from, message });
+
+const zones = [
+  // Nothing below the shell imports it.
+  zone(
+    [...FEATURES, ...SHARED, 'daily', 'platform'].map((folder) => `./src/${folder}`),
+    './src/app',
+    'Only the shell imports src/app.',
+  ),
+  // The shared folders and the daily task import no feature.
+  ...[...SHARED, 'daily', 'platform'].map((folder) =>
+    zone(
+      `./src/${folder}`,
+      FEATURES.map((feature) => `./src/${feature}`),
+      `src/${folder} is below the features and imports none of them.`,
+    ),
+  ),
+  ...[...SHARED, 'platform'].map((folder) =>
+    zone(`./src/${folder}`, './src/daily', `src/${folder} is below the daily notification task.`),
+  ),
+  zone(
+    './src/platform',
+    SHARED.map((folder) => `./src/${folder}`),
+    'src/platform is the bottom layer: it imports only src/config.ts.',
+  ),
+  // Features import only the features below them.
+  ...FEATURES.map((feature) =>
+    zone(
+      `./src/${feature}`,
+      FEATURES.filter((other) => other !== feature && !FEATURE_USES[feature].includes(other)).map(
+        (other) => `./src/${other}`,
+      ),
+      `src/${feature} may import only ${FEATURE_USES[feature].join(', ') || 'no other feature'}.`,
+    ),
+  ),
+];
+
+module.exports = [
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [
+      'src/platform/*/binding.*',
+      'src/platform/notifications/androidMapping.ts',
+      'src/platform/keyValue/asyncStorageStore.ts',
+      'src/polyfills.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: SERVICE_LIBRARIES,
+              message: 'Native services are reached through src/platform/<service>.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The daily notification task runs in a background context without an Activity.
+    files: ['src/daily/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: INTERFACE_LIBRARIES,
+              message: 'The daily notification task and what it uses load no interface code.',
+            },
+            {
+              group: SERVICE_LIBRARIES,
+              message: 'Native services are reached through src/platform/<service>.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
