@@ -82,56 +82,27 @@ export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
   return fromCodeUnits(bytes);
 }
 
-/** A validating UTF-8 decoder: no overlong forms, surrogates or code points above U+10FFFF. */
+/**
+ * UTF-8 through the platform's WHATWG decoder (the browser's on the web, the one Expo installs on
+ * Android), in its fatal mode: overlong forms, surrogates, code points above U+10FFFF and
+ * truncated sequences raise. A leading byte order mark is kept as a character, as every other
+ * byte is.
+ */
 function decodeUtf8(bytes: Uint8Array): string {
-  const units = new Uint16Array(bytes.length);
-  let count = 0;
-  let at = 0;
-  while (at < bytes.length) {
-    const lead = bytes[at] ?? 0;
-    if (lead < 0x80) {
-      units[count++] = lead;
-      at += 1;
-      continue;
-    }
-    const [length, initial, min] =
-      lead >= 0xc2 && lead <= 0xdf
-        ? [2, lead & 0x1f, 0x80]
-        : lead >= 0xe0 && lead <= 0xef
-          ? [3, lead & 0x0f, 0x800]
-          : lead >= 0xf0 && lead <= 0xf4
-            ? [4, lead & 0x07, 0x10000]
-            : [0, 0, 0];
-    if (length === 0 || at + length > bytes.length) throw invalidUtf8(bytes, at);
-    let codePoint = initial;
-    for (let next = at + 1; next < at + length; next++) {
-      const byte = bytes[next] ?? 0;
-      if ((byte & 0xc0) !== 0x80) throw invalidUtf8(bytes, at);
-      codePoint = (codePoint << 6) | (byte & 0x3f);
-    }
-    if (codePoint < min || codePoint > 0x10ffff || (codePoint >= 0xd800 && codePoint <= 0xdfff)) {
-      throw invalidUtf8(bytes, at);
-    }
-    if (codePoint >= 0x10000) {
-      units[count++] = 0xd800 + ((codePoint - 0x10000) >> 10);
-      units[count++] = 0xdc00 + ((codePoint - 0x10000) & 0x3ff);
-    } else {
-      units[count++] = codePoint;
-    }
-    at += length;
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch (error) {
+    // The decoder reports invalid bytes as a TypeError (of its own realm, so by name).
+    if ((error as { name?: unknown } | null)?.name !== 'TypeError') throw error;
+    throw new FormatFailure(`Invalid UTF-8 in a body of ${bytes.length} bytes (${String(error)})`);
   }
-  return fromCodeUnits(units.subarray(0, count));
-}
-
-function invalidUtf8(bytes: Uint8Array, at: number): FormatFailure {
-  return new FormatFailure(`Invalid UTF-8 byte 0x${hex(bytes[at])} at offset ${at}`);
 }
 
 function hex(byte: number | undefined): string {
   return (byte ?? 0).toString(16).toUpperCase().padStart(2, '0');
 }
 
-function fromCodeUnits(units: Uint8Array | Uint16Array): string {
+function fromCodeUnits(units: Uint8Array): string {
   let text = '';
   for (let start = 0; start < units.length; start += 8192) {
     text += String.fromCharCode(...units.subarray(start, start + 8192));
