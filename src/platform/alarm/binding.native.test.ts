@@ -7,6 +7,7 @@ jest.mock('react-native-background-fetch', () => ({
   default: {
     STATUS_AVAILABLE: 2,
     configure: jest.fn(async () => 2),
+    stop: jest.fn(async () => true),
     scheduleTask: jest.fn(async () => true),
     registerHeadlessTask: jest.fn(),
     finish: jest.fn(),
@@ -54,6 +55,24 @@ describe('background-fetch binding', () => {
       expect.any(Function),
       expect.any(Function),
     );
+  });
+
+  it("stops the library's own fetch task right after configure, and only that task", async () => {
+    await alarmScheduler.startService(alarmScheduler.dispatcherHandle()!);
+    await alarmScheduler.registerPeriodic({
+      ...alarm,
+      callbackHandle: alarmScheduler.callbackHandle('asyncNotification')!,
+    });
+    expect(library.stop.mock.calls).toEqual([['react-native-background-fetch']]);
+    const [configured] = library.configure.mock.invocationCallOrder;
+    const [stopped] = library.stop.mock.invocationCallOrder;
+    expect(configured! < stopped!).toBe(true);
+  });
+
+  it('starts nothing and stops nothing for an unknown dispatcher handle', async () => {
+    await expect(alarmScheduler.startService(99)).resolves.toBe(false);
+    expect(library.configure).not.toHaveBeenCalled();
+    expect(library.stop).not.toHaveBeenCalled();
   });
 
   it('schedules a periodic alarm-manager task that names the entry point', async () => {

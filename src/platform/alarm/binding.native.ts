@@ -14,6 +14,8 @@ import type { AlarmScheduler } from './index';
 
 const entryPoints = new EntryPointTable();
 const DISPATCHER_HANDLE = 1;
+/** The task id of the library's own fetch task, which `configure` starts. */
+export const LIBRARY_FETCH_TASK_ID = 'react-native-background-fetch';
 let dispatcherRegistered = false;
 
 /** Runs the entry point of the task, then tells the library that the task is done. */
@@ -21,7 +23,8 @@ export async function dispatch(taskId: string): Promise<void> {
   try {
     const name = entryNameOfTask(taskId);
     const routine = name === undefined ? undefined : entryPoints.routine(name);
-    // The library's own fetch task (started by `configure`) has no entry point: it just ends.
+    // The library's own fetch task (stopped right after `configure`) has no entry point: an event
+    // that still comes just ends.
     if (routine) await routine();
   } finally {
     BackgroundFetch.finish(taskId);
@@ -55,6 +58,12 @@ export const alarmScheduler: AlarmScheduler = {
 
   callbackHandle: (name) => entryPoints.handleOf(name),
 
+  /*
+   * `configure` also starts the library's own fetch task (every 15 minutes at best). Its events
+   * have no entry point: they would only wake the device and, after the app was swiped away,
+   * start a JavaScript context for nothing. It is stopped at once by its own task id, which
+   * leaves the scheduled alarm tasks alone (`stop()` without an id would cancel them all).
+   */
   async startService(handle) {
     if (handle !== DISPATCHER_HANDLE) return false;
     const status = await BackgroundFetch.configure(
@@ -62,6 +71,7 @@ export const alarmScheduler: AlarmScheduler = {
       (taskId) => void dispatch(taskId),
       (taskId) => BackgroundFetch.finish(taskId),
     );
+    await BackgroundFetch.stop(LIBRARY_FETCH_TASK_ID);
     return status === BackgroundFetch.STATUS_AVAILABLE;
   },
 
