@@ -11,13 +11,7 @@ import { createFakeHttp, jsonReply } from '../platform/http/fake';
 import { fetchReply } from '../platform/http/fetchReply';
 import { httpGet as webHttpGet } from '../platform/http/binding.web';
 import { bodyCharset, charsetByName, decodeBytes, FormatFailure } from './charset';
-import {
-  buildServerUri,
-  ClientFailure,
-  failureObject,
-  fetchDailyMedia,
-  fetchMediaList,
-} from './client';
+import { ClientFailure, failureObject, fetchDailyMedia, fetchMediaList } from './client';
 
 let mockScheme: 'http' | 'https' = 'http';
 let mockAuthority = '';
@@ -95,27 +89,6 @@ beforeEach(() => {
   mockScheme = 'http';
   mockAuthority = `127.0.0.1:${plainPort}`;
   requested.length = 0;
-});
-
-describe('buildServerUri', () => {
-  it.each([
-    ['https', 'media.example:443', 'https://media.example/list?v=v1'],
-    ['https', 'media.example', 'https://media.example/list?v=v1'],
-    ['https', 'media.example:8443', 'https://media.example:8443/list?v=v1'],
-    ['http', 'localhost:80', 'http://localhost/list?v=v1'],
-    ['http', '127.0.0.1:8080', 'http://127.0.0.1:8080/list?v=v1'],
-    ['https', '[::1]:443', 'https://[::1]/list?v=v1'],
-  ] as const)('%s on %s gives %s', (scheme, authority, uri) => {
-    mockScheme = scheme;
-    mockAuthority = authority;
-    expect(buildServerUri('/list', { v: 'v1' })).toBe(uri);
-  });
-
-  it('encodes the query and leaves out an empty one', () => {
-    mockAuthority = 'media.example';
-    expect(buildServerUri('/x', { 'a b': 'c&d=e' })).toBe('http://media.example/x?a%20b=c%26d%3De');
-    expect(buildServerUri('/x', {})).toBe('http://media.example/x');
-  });
 });
 
 describe('fetching over HTTP', () => {

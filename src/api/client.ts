@@ -1,4 +1,3 @@
-import { mediaServerAuthority, mediaServerScheme } from '../config';
 import {
   HttpConnectionFailure,
   HttpProtocolFailure,
@@ -7,6 +6,7 @@ import {
   type HttpReply,
 } from '../platform/http';
 import { bodyCharset, decodeBytes } from './charset';
+import { buildServerUri } from './mediaServer';
 
 export { FormatFailure } from './charset';
 
@@ -44,20 +44,6 @@ export class ClientFailure extends Error {
 }
 
 const API_VERSION = 'v1';
-const DEFAULT_PORTS = { https: '443', http: '80' } as const;
-
-/** The media server's URI for `path` (with its leading "/") and the query pairs. */
-export function buildServerUri(path: string, query: Record<string, string>): string {
-  const colon = mediaServerAuthority.lastIndexOf(':');
-  const hasPort = colon >= 0 && !mediaServerAuthority.endsWith(']');
-  const host = hasPort ? mediaServerAuthority.slice(0, colon) : mediaServerAuthority;
-  const port = hasPort ? mediaServerAuthority.slice(colon + 1) : '';
-  const portPart = port === '' || port === DEFAULT_PORTS[mediaServerScheme] ? '' : `:${port}`;
-  const queryText = Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
-  return `${mediaServerScheme}://${host}${portPart}${path}${queryText ? `?${queryText}` : ''}`;
-}
 
 /** What the client yields for a reply whose status is not 200. */
 export function failureObject(status: number): MediaListResponse {
