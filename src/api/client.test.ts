@@ -7,11 +7,19 @@ import net, { type AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 import { generate } from 'selfsigned';
 
+import type { HttpGet } from '../platform/http';
 import { createFakeHttp, jsonReply } from '../platform/http/fake';
 import { fetchReply } from '../platform/http/fetchReply';
 import { httpGet as webHttpGet } from '../platform/http/binding.web';
 import { bodyCharset, charsetByName, decodeBytes, FormatFailure } from './charset';
-import { ClientFailure, failureObject, fetchDailyMedia, fetchMediaList } from './client';
+import {
+  ClientFailure,
+  failureObject,
+  fetchDailyMedia,
+  fetchMediaFile,
+  fetchMediaList,
+  REQUEST_TIME_LIMIT_MS,
+} from './client';
 
 let mockScheme: 'http' | 'https' = 'http';
 let mockAuthority = '';
@@ -229,6 +237,93 @@ describe('request failures', () => {
     fake.reply('http://media.example/list?v=v1', jsonReply({ data: [] }));
     await expect(fetchMediaList(fake.httpGet)).resolves.toEqual({ data: [] });
     expect(fake.calls).toHaveLength(3);
+  });
+});
+
+describe('the time limit of a request', () => {
+  const LIST = 'http://media.example/list?v=v1';
+  const DAY = 'http://media.example/dayNotification?v=v1';
+  beforeEach(() => {
+    mockAuthority = 'media.example';
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the list, by default', LIST, (http: HttpGet) => fetchMediaList(http), REQUEST_TIME_LIMIT_MS],
+    ['the day, by default', DAY, (http: HttpGet) => fetchDailyMedia(http), REQUEST_TIME_LIMIT_MS],
+    [
+      'the day, with its own',
+      DAY,
+      (http: HttpGet) => fetchDailyMedia(http, { timeoutMs: 9000 }),
+      9000,
+    ],
+  ])(
+    'ends a request of %s that never answers as a ClientFailure',
+    async (_case, uri, fetch, limit) => {
+      const fake = createFakeHttp({ [uri]: { hang: true } });
+      const outcome = fetch(fake.httpGet).catch((error: unknown) => error);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(ClientFailure);
+      expect(failure).toMatchObject({ kind: 'timeout', uri });
+      expect(String(failure)).toBe(
+        `ClientException with Timed out after ${limit} ms waiting for the reply, uri=${uri}`,
+      );
+      expect(fake.requests).toEqual([{ uri, timeoutMs: limit, aborted: true }]);
+    },
+  );
+
+  it('sends an answered request with the limit and yields its reply', async () => {
+    const fake = createFakeHttp({ [LIST]: jsonReply({ data: [] }) });
+    await expect(fetchMediaList(fake.httpGet)).resolves.toEqual({ data: [] });
+    expect(fake.requests).toEqual([
+      { uri: LIST, timeoutMs: REQUEST_TIME_LIMIT_MS, aborted: false },
+    ]);
+  });
+});
+
+describe('fetchMediaFile', () => {
+  it('downloads the address as the URL parser gives it, whatever the status', async () => {
+    const fake = createFakeHttp({
+      'https://cdn.example/my%20smile.jpg': { status: 404, body: 'gone' },
+    });
+    const reply = await fetchMediaFile('https://cdn.example/my smile.jpg', fake.httpGet);
+    expect(reply.status).toBe(404);
+    expect(fake.requests).toEqual([{ uri: 'https://cdn.example/my%20smile.jpg', aborted: false }]);
+  });
+
+  it.each(['file:///data/secret.jpg', 'content://media/1', 'https://cdn.example:abc/a.jpg', ''])(
+    'refuses %j without sending anything',
+    async (url) => {
+      const fake = createFakeHttp();
+      await expect(fetchMediaFile(url, fake.httpGet)).rejects.toThrow(`Not a web address: ${url}`);
+      expect(fake.calls).toEqual([]);
+    },
+  );
+
+  it('raises the failures of the request as ClientFailure', async () => {
+    const url = 'https://cdn.example/a.mp4';
+    const fake = createFakeHttp({ [url]: { fail: 'connection', message: 'offline' } });
+    await expect(fetchMediaFile(url, fake.httpGet)).rejects.toThrow(
+      `ClientException with Error: offline, uri=${url}`,
+    );
+    jest.useFakeTimers();
+    try {
+      fake.reply(url, { hang: true });
+      const outcome = fetchMediaFile(url, fake.httpGet, { timeoutMs: 500 }).catch(
+        (e: unknown) => e,
+      );
+      await jest.advanceTimersByTimeAsync(500);
+      expect(await outcome).toMatchObject({ kind: 'timeout', uri: url });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

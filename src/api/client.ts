@@ -1,12 +1,15 @@
 import {
   HttpConnectionFailure,
   HttpProtocolFailure,
+  HttpTimeoutFailure,
   httpGet,
   type HttpGet,
+  type HttpGetOptions,
   type HttpReply,
 } from '../platform/http';
 import { bodyCharset, decodeBytes } from './charset';
 import { buildServerUri } from './mediaServer';
+import { webMediaUrl } from './mediaUrl';
 
 export { FormatFailure } from './charset';
 
@@ -19,10 +22,14 @@ export type MediaListResponse = { [key: string]: unknown };
  */
 export type MediaItem = MediaListResponse & { Path?: unknown; Image?: unknown; Caption?: unknown };
 
-/** A failure of the request itself: no reply arrived, or the HTTP layer failed. */
+/** What went wrong with a request that got no usable reply. */
+export type ClientFailureKind = 'connection' | 'protocol' | 'timeout';
+
+/** A failure of the request itself: no reply arrived, the HTTP layer failed, or it timed out. */
 export class ClientFailure extends Error {
   private constructor(
     message: string,
+    readonly kind: ClientFailureKind,
     readonly uri?: string,
   ) {
     super(message);
@@ -30,12 +37,23 @@ export class ClientFailure extends Error {
   }
 
   static connection(cause: unknown, uri: string): ClientFailure {
-    return new ClientFailure(`ClientException with ${String(cause)}, uri=${uri}`, uri);
+    return new ClientFailure(
+      `ClientException with ${String(cause)}, uri=${uri}`,
+      'connection',
+      uri,
+    );
   }
 
   static protocol(message: string, uri?: string): ClientFailure {
     const named = uri === undefined ? '' : `, uri=${uri}`;
-    return new ClientFailure(`ClientException: ${message}${named}`, uri);
+    return new ClientFailure(`ClientException: ${message}${named}`, 'protocol', uri);
+  }
+
+  /** The request's time limit passed, before the reply or before the whole body had come. */
+  static timeout(timeoutMs: number, awaited: 'request' | 'body', uri: string): ClientFailure {
+    const what = awaited === 'request' ? 'the reply' : 'the whole body';
+    const cause = `Timed out after ${timeoutMs} ms waiting for ${what}`;
+    return new ClientFailure(`ClientException with ${cause}, uri=${uri}`, 'timeout', uri);
   }
 
   override toString(): string {
@@ -45,24 +63,46 @@ export class ClientFailure extends Error {
 
 const API_VERSION = 'v1';
 
+/**
+ * How long one request of the media server may take in all (status, headers and body) unless
+ * the caller gives a limit of its own. The HTTP stack has none: on Android a socket that stops
+ * answering would otherwise keep the request open for the life of the process.
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+export interface FetchOptions {
+  /** The request's time limit in milliseconds; `REQUEST_TIME_LIMIT_MS` when absent. */
+  timeoutMs?: number;
+}
+
 /** What the client yields for a reply whose status is not 200. */
 export function failureObject(status: number): MediaListResponse {
   return { statusCode: status };
 }
 
 /** The current media items: {"data": [MediaItem...]} or {"message": ...}. */
-export function fetchMediaList(http: HttpGet = httpGet): Promise<MediaListResponse> {
-  return fetchObject('/list', http);
+export function fetchMediaList(
+  http: HttpGet = httpGet,
+  options: FetchOptions = {},
+): Promise<MediaListResponse> {
+  return fetchObject('/list', http, options);
 }
 
 /** The media item of the day, unwrapped at the top level. */
-export function fetchDailyMedia(http: HttpGet = httpGet): Promise<MediaListResponse> {
-  return fetchObject('/dayNotification', http);
+export function fetchDailyMedia(
+  http: HttpGet = httpGet,
+  options: FetchOptions = {},
+): Promise<MediaListResponse> {
+  return fetchObject('/dayNotification', http, options);
 }
 
-async function fetchObject(path: string, http: HttpGet): Promise<MediaListResponse> {
+async function fetchObject(
+  path: string,
+  http: HttpGet,
+  { timeoutMs = REQUEST_TIME_LIMIT_MS }: FetchOptions,
+): Promise<MediaListResponse> {
   const uri = buildServerUri(path, { v: API_VERSION });
-  const reply = await getOrFail(http, uri);
+  const reply = await getOrFail(http, uri, { timeoutMs });
   if (reply.status !== 200) return failureObject(reply.status);
   const text = decodeBytes(reply.body, bodyCharset(reply.headers['content-type']));
   const value: unknown = JSON.parse(text);
@@ -73,14 +113,40 @@ async function fetchObject(path: string, http: HttpGet): Promise<MediaListRespon
   return value as MediaListResponse;
 }
 
-/** GET through `http`, with connection and protocol failures raised as `ClientFailure`. */
-export async function getOrFail(http: HttpGet, uri: string): Promise<HttpReply> {
+/**
+ * Downloads a media file: GET of its web address (in the form `webMediaUrl` gives it), yielding
+ * the reply whatever its status. A text that is no web address is refused before anything is
+ * sent. The request has no time limit unless `options` gives one; it fails as `getOrFail` does.
+ */
+export function fetchMediaFile(
+  url: string,
+  http: HttpGet = httpGet,
+  options: HttpGetOptions = {},
+): Promise<HttpReply> {
+  const address = webMediaUrl(url);
+  if (address === undefined) return Promise.reject(new TypeError(`Not a web address: ${url}`));
+  return getOrFail(http, address, options);
+}
+
+/**
+ * GET through `http`, with connection and protocol failures and a passed time limit raised as
+ * `ClientFailure`; any other failure (TLS, a body read) is raised unchanged.
+ */
+export async function getOrFail(
+  http: HttpGet,
+  uri: string,
+  options: HttpGetOptions = {},
+): Promise<HttpReply> {
   try {
-    return await http(uri);
+    return await http(uri, options);
   } catch (error) {
     if (error instanceof HttpConnectionFailure) throw ClientFailure.connection(error.reason, uri);
-    if (error instanceof HttpProtocolFailure)
+    if (error instanceof HttpProtocolFailure) {
       throw ClientFailure.protocol(error.message, error.uri);
+    }
+    if (error instanceof HttpTimeoutFailure) {
+      throw ClientFailure.timeout(error.timeoutMs, error.phase, uri);
+    }
     throw error;
   }
 }
