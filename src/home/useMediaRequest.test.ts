@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import type { MediaListResponse } from '../api/client';
+import { fetchMediaList, type MediaListResponse, REQUEST_TIME_LIMIT_MS } from '../api/client';
+import { buildServerUri } from '../api/mediaServer';
+import { createFakeHttp, jsonReply } from '../platform/http/fake';
+import { chooseResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
 import { deferred as deferredValue } from '../testing/deferred';
 
@@ -33,5 +36,33 @@ describe('useMediaRequest', () => {
     act(() => result.current.retryFetch());
     act(() => result.current.retryFetch());
     expect(fetchReply.mock.calls.length - before).toBe(2);
+  });
+
+  describe('with a server that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('ends in the error view when the time limit passes, and "Retry" asks again', async () => {
+      const uri = buildServerUri('/list', { v: 'v1' });
+      const fake = createFakeHttp({ [uri]: { hang: true } });
+      const request = () => fetchMediaList(fake.httpGet);
+      const { result } = renderHook(() => useMediaRequest(request));
+
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+      expect(chooseResultView(result.current.state)).toEqual({ kind: 'waiting' });
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(chooseResultView(result.current.state)).toEqual({
+        kind: 'error',
+        text: `Error: ClientException with Timed out after ${REQUEST_TIME_LIMIT_MS} ms waiting for the reply, uri=${uri}`,
+      });
+
+      fake.reply(uri, jsonReply({ message: 'back' }));
+      await act(async () => result.current.retryFetch());
+      expect(chooseResultView(result.current.state)).toEqual({ kind: 'empty', text: 'back' });
+      expect(fake.requests.map((sent) => sent.timeoutMs)).toEqual([
+        REQUEST_TIME_LIMIT_MS,
+        REQUEST_TIME_LIMIT_MS,
+      ]);
+    });
   });
 });
