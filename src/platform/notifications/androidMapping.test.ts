@@ -1,11 +1,22 @@
 import {
   AndroidCategory,
+  AndroidDefaults,
   AndroidImportance,
   AndroidStyle,
   AndroidVisibility,
+  type Event,
+  EventType,
+  type NotificationAndroid,
 } from 'react-native-notify-kit';
+import validateAndroidNotification from 'react-native-notify-kit/dist/validators/validateAndroidNotification.js';
 
-import { androidChannel, androidNotification, argbHex, iconResourceName } from './androidMapping';
+import {
+  androidChannel,
+  androidNotification,
+  argbHex,
+  iconResourceName,
+  notificationEvent,
+} from './androidMapping';
 import type { NotificationContent } from './index';
 
 const content: NotificationContent = {
@@ -63,6 +74,10 @@ describe('notify-kit mapping', () => {
         autoCancel: true,
         ongoing: false,
         pressAction: { id: 'default' },
+        importance: AndroidImportance.HIGH,
+        defaults: [AndroidDefaults.VIBRATE],
+        vibrationPattern: [250, 250],
+        lights: ['#FFFFFFFF', 500, 2000],
         style: { type: AndroidStyle.BIGPICTURE, picture: 'https://media.example/p.jpg' },
       },
     });
@@ -90,4 +105,109 @@ describe('notify-kit mapping', () => {
   ])('takes the icon %s as %s', (reference, name) =>
     expect(iconResourceName(reference)).toBe(name),
   );
+});
+
+// android.app.Notification's flags, as NotificationCompat passes them on.
+const DEFAULT_SOUND = 1;
+const DEFAULT_VIBRATE = 2;
+const DEFAULT_LIGHTS = 4;
+
+/**
+ * The alert flags the library's native side sets on a notification for Android 7, worked out of
+ * the validated fields as NotificationAndroidModel.getDefaults does: the OR of `defaults`, minus
+ * DEFAULT_SOUND for a custom sound, minus DEFAULT_VIBRATE without a vibration pattern, minus
+ * DEFAULT_LIGHTS with a light pattern of its own.
+ */
+function nativeDefaults(android: NotificationAndroid): number {
+  let flags = (android.defaults ?? []).reduce((all, flag) => all | flag, 0);
+  if (android.sound !== undefined) flags &= ~DEFAULT_SOUND;
+  if (android.vibrationPattern === undefined) flags &= ~DEFAULT_VIBRATE;
+  if (android.lights !== undefined) flags &= ~DEFAULT_LIGHTS;
+  return flags;
+}
+
+describe('a notification on Android 7 (no channels)', () => {
+  const videoContent: NotificationContent = {
+    ...content,
+    layout: 'default',
+    bigPicture: undefined,
+  };
+  const posted = [
+    [
+      'a picture',
+      validateAndroidNotification(androidNotification(content, 'launcher_icon', 1).android),
+    ],
+    [
+      'a video',
+      validateAndroidNotification(androidNotification(videoContent, undefined, 1).android),
+    ],
+  ] as const;
+
+  it.each(posted)('%s passes the library validator with high importance', (_case, android) => {
+    // The library turns importance HIGH into PRIORITY_HIGH where there are no channels.
+    expect(android.importance).toBe(AndroidImportance.HIGH);
+  });
+
+  it.each(posted)('%s vibrates by default and makes no sound', (_case, android) => {
+    expect(android.sound).toBeUndefined();
+    expect(nativeDefaults(android)).toBe(DEFAULT_VIBRATE);
+  });
+
+  it.each(posted)('%s shows a white light', (_case, android) => {
+    expect(android.lights).toEqual(['#FFFFFFFF', 500, 2000]);
+  });
+
+  it("needs these fields: the library's defaults would sound, not vibrate, at default priority", () => {
+    const plain = validateAndroidNotification({ channelId: 'basic_channel' });
+    expect(nativeDefaults(plain) & DEFAULT_SOUND).toBe(DEFAULT_SOUND);
+    expect(nativeDefaults(plain) & DEFAULT_VIBRATE).toBe(0);
+    expect(plain.importance).toBe(AndroidImportance.DEFAULT);
+  });
+});
+
+describe('notification events', () => {
+  const event = (type: EventType, id?: string): Event => ({
+    type,
+    detail: id === undefined ? {} : { notification: { id } },
+  });
+
+  it.each([
+    [
+      'a press in the background',
+      event(EventType.PRESS, '1'),
+      true,
+      { action: 'pressed', notificationId: 1, inBackground: true },
+    ],
+    [
+      'a dismissal in the foreground',
+      event(EventType.DISMISSED, '1'),
+      false,
+      { action: 'dismissed', notificationId: 1, inBackground: false },
+    ],
+    [
+      'a press without a notification',
+      event(EventType.PRESS),
+      true,
+      { action: 'pressed', inBackground: true },
+    ],
+    [
+      'a press on a notification with a foreign id',
+      event(EventType.PRESS, 'not-a-number'),
+      false,
+      { action: 'pressed', inBackground: false },
+    ],
+  ])('%s', (_case, input, inBackground, expected) => {
+    expect(notificationEvent(input, inBackground)).toEqual(expected);
+  });
+
+  it.each([
+    EventType.DELIVERED,
+    EventType.ACTION_PRESS,
+    EventType.APP_BLOCKED,
+    EventType.CHANNEL_BLOCKED,
+    EventType.TRIGGER_NOTIFICATION_CREATED,
+    EventType.UNKNOWN,
+  ])('the event type %p is none of the app', (type) => {
+    expect(notificationEvent(event(type, '1'), true)).toBeUndefined();
+  });
 });

@@ -5,13 +5,21 @@
 import {
   type AndroidChannel,
   AndroidCategory,
+  AndroidDefaults,
   AndroidImportance,
   AndroidStyle,
   AndroidVisibility,
+  type Event,
+  EventType,
   type Notification,
 } from 'react-native-notify-kit';
 
-import type { ChannelImportance, NotificationChannel, NotificationContent } from './index';
+import type {
+  ChannelImportance,
+  NotificationChannel,
+  NotificationContent,
+  NotificationEvent,
+} from './index';
 
 const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
   min: AndroidImportance.MIN,
@@ -48,6 +56,30 @@ export function androidChannel(channel: NotificationChannel): AndroidChannel {
   };
 }
 
+/** An opaque white LED, as the app's channel has. */
+const WHITE_LIGHT = 0xffffffff;
+/** The usual LED rhythm of Android's own notifications: 500 ms on, 2 s off. */
+const LIGHT_ON_MS = 500;
+const LIGHT_OFF_MS = 2000;
+
+/*
+ * Android 7 (API 24-25) has no channels: there a notification alerts by its own fields, which
+ * later versions ignore in favour of the channel. These give it what the app's channel gives:
+ * high priority (a heads-up notification), no sound, a white light and the default vibration.
+ *
+ * The library's native side works the defaults out of `defaults` like this: a `lights` pattern
+ * drops DEFAULT_LIGHTS (our colour is used instead), and DEFAULT_VIBRATE is dropped unless a
+ * `vibrationPattern` is present. So VIBRATE alone (no DEFAULT_SOUND: silent) with a pattern keeps
+ * the flag, and Android plays its default vibration for a notification with DEFAULT_VIBRATE
+ * whatever pattern it carries. The library takes only positive pattern values.
+ */
+const UNCHANNELLED_ALERT = {
+  importance: AndroidImportance.HIGH,
+  defaults: [AndroidDefaults.VIBRATE],
+  vibrationPattern: [250, 250],
+  lights: [argbHex(WHITE_LIGHT), LIGHT_ON_MS, LIGHT_OFF_MS] as [string, number, number],
+};
+
 /**
  * The content as a notification shown now, with its time, that goes away when tapped. The
  * service shows notifications in the foreground and the background alike, keeps the large icon
@@ -74,10 +106,32 @@ export function androidNotification(
       autoCancel: true,
       ongoing: content.locked,
       pressAction: { id: 'default' },
+      ...UNCHANNELLED_ALERT,
       // The service cannot show a big picture without one: a null picture gives the plain form.
       ...(typeof picture === 'string' && picture !== ''
         ? { style: { type: AndroidStyle.BIGPICTURE, picture } }
         : {}),
     },
   };
+}
+
+/**
+ * A press on a notification's body or its dismissal as the app's event; other events of the
+ * service (delivered, blocked channels and the like) give undefined.
+ */
+export function notificationEvent(
+  event: Event,
+  inBackground: boolean,
+): NotificationEvent | undefined {
+  const action =
+    event.type === EventType.PRESS
+      ? 'pressed'
+      : event.type === EventType.DISMISSED
+        ? 'dismissed'
+        : undefined;
+  if (action === undefined) return undefined;
+  const id = Number(event.detail.notification?.id);
+  return Number.isInteger(id)
+    ? { action, notificationId: id, inBackground }
+    : { action, inBackground };
 }

@@ -1,4 +1,10 @@
-import type { NotificationContent, NotificationService, NotificationSetup } from './index';
+import type {
+  NotificationContent,
+  NotificationEvent,
+  NotificationEventListener,
+  NotificationService,
+  NotificationSetup,
+} from './index';
 
 /** A notification service for tests: records what it is given and answers as told. */
 export class FakeNotificationService implements NotificationService {
@@ -17,8 +23,20 @@ export class FakeNotificationService implements NotificationService {
     return this.allowed;
   }
 
+  readonly listeners = new Set<NotificationEventListener>();
+
   async createNotification(content: NotificationContent): Promise<boolean> {
     this.posted.push(content);
     return this.posts;
+  }
+
+  onNotificationEvent(listener: NotificationEventListener): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Hands `event` to the listeners as the service would, and waits for them. */
+  async emit(event: NotificationEvent): Promise<void> {
+    for (const listener of [...this.listeners]) await listener(event);
   }
 }

@@ -54,12 +54,33 @@ export interface NotificationContent {
   displayOnBackground: boolean;
 }
 
+/** What the user did with a posted notification. */
+export type NotificationAction = 'pressed' | 'dismissed';
+
+export interface NotificationEvent {
+  action: NotificationAction;
+  /** The `id` of the posted content, when the service reports it. */
+  notificationId?: number;
+  /** The event came while the app was not in the foreground (or not running at all). */
+  inBackground: boolean;
+}
+
+export type NotificationEventListener = (event: NotificationEvent) => void | Promise<void>;
+
 export interface NotificationService {
   /** Defines the channels and the default icon; answers whether that succeeded. */
   initialize(setup: NotificationSetup): Promise<boolean>;
   isAllowed(): Promise<boolean>;
   /** Posts the notification (shown now, with its time, dismissed when tapped). */
   createNotification(content: NotificationContent): Promise<boolean>;
+  /**
+   * Calls `listener` for each press on a posted notification and each dismissal, in the
+   * foreground and in the background, until the returned function is called. Whatever a listener
+   * does, a press also performs the service's default action (it opens the app). Events that
+   * come while no listener is registered are handled silently and dropped. In a background
+   * context the service waits for the listeners' promises before it lets the context go.
+   */
+  onNotificationEvent(listener: NotificationEventListener): () => void;
 }
 
 export { notificationService } from './binding';
