@@ -1,12 +1,10 @@
 import { AppearanceController, AppearanceStore } from './appearance';
-import { createPreferenceContext } from './preferences';
+import { PreferenceContext } from './preferences';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 
 function setUp(initial: Record<string, boolean> = {}) {
   const platform = new FakeKeyValueStore(initial);
-  const controller = new AppearanceController(
-    new AppearanceStore(createPreferenceContext(platform)),
-  );
+  const controller = new AppearanceController(new AppearanceStore(new PreferenceContext(platform)));
   return { platform, controller };
 }
 
@@ -37,7 +35,7 @@ describe('update', () => {
       await controller.load();
       const listener = jest.fn();
       controller.subscribe(listener);
-      await controller.update(mode);
+      expect(await controller.update(mode)).toBe(true);
       expect(listener).not.toHaveBeenCalled();
       expect(platform.entries.size).toBe(0);
     },
@@ -52,11 +50,11 @@ describe('update', () => {
     });
     controller.subscribe(listener);
 
-    await controller.update('light');
+    expect(await controller.update('light')).toBe(true);
     expect(platform.entries.get('grinlet.themeDark')).toBe(false);
-    await controller.update('dark');
+    expect(await controller.update('dark')).toBe(true);
     expect(platform.entries.get('grinlet.themeDark')).toBe(true);
-    await controller.update('system');
+    expect(await controller.update('system')).toBe(true);
     expect(platform.entries.has('grinlet.themeDark')).toBe(false);
     expect(listener).toHaveBeenCalledTimes(3);
     expect(seen).toEqual([undefined, false, true]);
@@ -66,13 +64,17 @@ describe('update', () => {
     expect(next.controller.mode).toBe('system');
   });
 
-  it('keeps the new mode when saving fails', async () => {
-    const { platform, controller } = setUp();
-    await controller.load();
-    platform.failWrites = true;
-    await controller.update('dark');
-    expect(controller.mode).toBe('dark');
-  });
+  it.each(['dark', 'system'] as const)(
+    'keeps the new mode %s when saving fails, and says it was not saved',
+    async (mode) => {
+      const { platform, controller } = setUp({ 'grinlet.themeDark': false });
+      await controller.load();
+      platform.failWrites = true;
+      expect(await controller.update(mode)).toBe(false);
+      expect(controller.mode).toBe(mode);
+      expect(platform.entries.get('grinlet.themeDark')).toBe(false);
+    },
+  );
 });
 
 describe('notifyChanged', () => {

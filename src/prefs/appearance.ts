@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { type PreferenceContext, PreferenceStore } from './preferences';
+import { PreferenceContext, type PreferenceStore } from './preferences';
 
 /** How the application looks: follow the platform, always light, or always dark. */
 export type AppearanceMode = 'system' | 'light' | 'dark';
@@ -15,7 +15,7 @@ export class AppearanceStore {
   constructor(private readonly context?: PreferenceContext) {}
 
   private open(): Promise<PreferenceStore> {
-    return (this.context ?? PreferenceStore.foreground).open();
+    return (this.context ?? PreferenceContext.foreground).open();
   }
 
   async loadMode(): Promise<AppearanceMode> {
@@ -24,10 +24,11 @@ export class AppearanceStore {
     return dark ? 'dark' : 'light';
   }
 
-  async saveMode(mode: AppearanceMode): Promise<void> {
+  /** Yields whether the mode reached the platform store. */
+  async saveMode(mode: AppearanceMode): Promise<boolean> {
     const store = await this.open();
-    if (mode === 'system') await store.erase('themeDark');
-    else await store.writeFlag('themeDark', mode === 'dark');
+    if (mode === 'system') return store.erase('themeDark');
+    return store.writeFlag('themeDark', mode === 'dark');
   }
 }
 
@@ -57,12 +58,16 @@ export class AppearanceController {
     this.notifyChanged();
   }
 
-  /** No mode, or the current one, changes nothing. Listeners hear of a change before it is saved. */
-  async update(mode?: AppearanceMode | null): Promise<void> {
-    if (mode == null || mode === this.mode) return;
+  /**
+   * No mode, or the current one, changes nothing. Listeners hear of a change before it is saved.
+   * Yields false when the new mode could not be saved (it still holds for this run); a call that
+   * changes nothing yields true.
+   */
+  async update(mode?: AppearanceMode | null): Promise<boolean> {
+    if (mode == null || mode === this.mode) return true;
     this.mode = mode;
     this.notifyChanged();
-    await this.store.saveMode(mode);
+    return this.store.saveMode(mode);
   }
 
   subscribe(listener: Listener): void {

@@ -1,11 +1,12 @@
-import { createPreferenceContext, PreferenceStore } from './preferences';
+import { PreferenceContext } from './preferences';
+import { keyValueStore } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 
 describe('opening', () => {
   it('loads once for callers that arrive while the first load is pending', async () => {
     const platform = new FakeKeyValueStore({ 'grinlet.tClock': '07:05' });
     platform.hold();
-    const context = createPreferenceContext(platform);
+    const context = new PreferenceContext(platform);
     const first = context.open();
     const second = context.open();
     platform.release();
@@ -19,7 +20,7 @@ describe('opening', () => {
     const platform = new FakeKeyValueStore({ 'grinlet.notifications': false });
     platform.failingLoads = 1;
     platform.hold();
-    const context = createPreferenceContext(platform);
+    const context = new PreferenceContext(platform);
     const first = context.open();
     const second = context.open();
     platform.release();
@@ -33,24 +34,84 @@ describe('opening', () => {
 
   it('gives each context its own instance and cache', async () => {
     const platform = new FakeKeyValueStore();
-    const foreground = await createPreferenceContext(platform).open();
-    const background = await createPreferenceContext(platform).open();
+    const foreground = await new PreferenceContext(platform).open();
+    const background = await new PreferenceContext(platform).open();
     expect(foreground).not.toBe(background);
     void foreground.writeText('tClock', '08:00');
     expect(background.readText('tClock')).toBeUndefined();
   });
 
-  it('opens the foreground context through PreferenceStore.open', async () => {
-    const saved = PreferenceStore.foreground;
+  it('opens the foreground over the platform store, with the defaults when it cannot be read', async () => {
+    const readAll = jest.spyOn(keyValueStore, 'readAll').mockRejectedValue(new Error('blocked'));
+    const writeFlag = jest.spyOn(keyValueStore, 'writeFlag');
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const platform = new FakeKeyValueStore({ 'grinlet.themeDark': true });
-      PreferenceStore.foreground = createPreferenceContext(platform);
-      const store = await PreferenceStore.open();
-      expect(await PreferenceStore.open()).toBe(store);
-      expect(store.readFlag('themeDark')).toBe(true);
+      const store = await PreferenceContext.foreground.open();
+      expect(readAll).toHaveBeenCalledTimes(1);
+      expect(store.persistent).toBe(false);
+      expect(await store.writeFlag('themeDark', true)).toBe(false);
+      expect(writeFlag).not.toHaveBeenCalled();
     } finally {
-      PreferenceStore.foreground = saved;
+      readAll.mockRestore();
+      writeFlag.mockRestore();
+      lines.mockRestore();
     }
+  });
+});
+
+describe('a context that starts from the defaults when the preferences cannot be read', () => {
+  const stored = {
+    'grinlet.themeDark': true,
+    'grinlet.tClock': '07:30',
+    'grinlet.notifications': false,
+  };
+
+  function unreadable() {
+    const platform = new FakeKeyValueStore(stored);
+    platform.failingLoads = 1;
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const context = new PreferenceContext(platform, { defaultsWhenUnreadable: true });
+    return { platform, context, lines };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens one store with every key absent, for every caller, without loading again', async () => {
+    const { platform, context, lines } = unreadable();
+    const [a, b] = await Promise.all([context.open(), context.open()]);
+    expect(a).toBe(b);
+    expect(await context.open()).toBe(a);
+    expect(platform.loads).toBe(1);
+    expect(a.persistent).toBe(false);
+    expect(a.readFlag('themeDark')).toBeUndefined();
+    expect(a.readText('tClock')).toBeUndefined();
+    expect(lines).toHaveBeenCalledWith(expect.stringContaining('cannot be read'));
+  });
+
+  it('keeps writes in memory, yields false for them and overwrites nothing stored', async () => {
+    const { platform, context } = unreadable();
+    const store = await context.open();
+    const results = await Promise.all([
+      store.writeText('tClock', '09:00'),
+      store.writeFlag('notifications', true),
+      store.erase('themeDark'),
+    ]);
+    expect(results).toEqual([false, false, false]);
+    expect(store.readText('tClock')).toBe('09:00');
+    expect(store.readFlag('notifications')).toBe(true);
+    await store.refresh();
+    expect(store.readText('tClock')).toBe('09:00');
+    expect(platform.loads).toBe(1);
+    expect(Object.fromEntries(platform.entries)).toEqual(stored);
+  });
+
+  it('is an ordinary store when the preferences can be read', async () => {
+    const platform = new FakeKeyValueStore(stored);
+    const store = await new PreferenceContext(platform, { defaultsWhenUnreadable: true }).open();
+    expect(store.persistent).toBe(true);
+    expect(store.readText('tClock')).toBe('07:30');
+    expect(await store.writeText('tClock', '08:00')).toBe(true);
+    expect(platform.entries.get('grinlet.tClock')).toBe('08:00');
   });
 });
 
@@ -62,7 +123,7 @@ describe('cache', () => {
       grinletnotifications: false,
       notifications: true,
     });
-    const store = await createPreferenceContext(platform).open();
+    const store = await new PreferenceContext(platform).open();
     expect(store.readText('tClock')).toBe('21:05');
     expect(store.readFlag('notifications')).toBeUndefined();
   });
@@ -72,14 +133,14 @@ describe('cache', () => {
       'grinlet.tClock': '21:05',
       'grinlet.themeDark': true,
     });
-    const store = await createPreferenceContext(platform).open();
+    const store = await new PreferenceContext(platform).open();
     expect(store.readFlag('tClock')).toBeUndefined();
     expect(store.readText('themeDark')).toBeUndefined();
   });
 
   it('shows writes at once and persists them under the prefix', async () => {
     const platform = new FakeKeyValueStore();
-    const store = await createPreferenceContext(platform).open();
+    const store = await new PreferenceContext(platform).open();
     const textWrite = store.writeText('tClock', '06:30');
     const flagWrite = store.writeFlag('notifications', false);
     expect(store.readText('tClock')).toBe('06:30');
@@ -94,7 +155,7 @@ describe('cache', () => {
 
   it('erases from the cache and the platform', async () => {
     const platform = new FakeKeyValueStore({ 'grinlet.themeDark': false });
-    const store = await createPreferenceContext(platform).open();
+    const store = await new PreferenceContext(platform).open();
     expect(await store.erase('themeDark')).toBe(true);
     expect(store.readFlag('themeDark')).toBeUndefined();
     expect(platform.entries.size).toBe(0);
@@ -102,7 +163,7 @@ describe('cache', () => {
 
   it('keeps a failed write in the cache and answers false', async () => {
     const platform = new FakeKeyValueStore();
-    const store = await createPreferenceContext(platform).open();
+    const store = await new PreferenceContext(platform).open();
     platform.failWrites = true;
     expect(await store.writeFlag('notifications', true)).toBe(false);
     expect(await store.erase('notifications')).toBe(false);
@@ -115,8 +176,8 @@ describe('cache', () => {
 describe('refresh', () => {
   it("sees the other context's writes and erasures only once it has completed", async () => {
     const platform = new FakeKeyValueStore({ 'grinlet.notificationLastYYYYMMDD': '20240101' });
-    const background = await createPreferenceContext(platform).open();
-    const foreground = await createPreferenceContext(platform).open();
+    const background = await new PreferenceContext(platform).open();
+    const foreground = await new PreferenceContext(platform).open();
     await foreground.writeText('tClock', '09:15');
     await foreground.erase('notificationLastYYYYMMDD');
 
@@ -132,7 +193,7 @@ describe('refresh', () => {
 
   it('keeps the old cache when the load fails', async () => {
     const platform = new FakeKeyValueStore({ 'grinlet.tClock': '09:15' });
-    const store = await createPreferenceContext(platform).open();
+    const store = await new PreferenceContext(platform).open();
     platform.entries.clear();
     platform.failingLoads = 1;
     await expect(store.refresh()).rejects.toThrow('unavailable');

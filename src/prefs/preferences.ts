@@ -1,4 +1,5 @@
 import { type KeyValueStore, keyValueStore, type StoredValue } from '../platform/keyValue';
+import { log } from '../platform/log';
 
 /** Every persisted key is this prefix followed by the preference key. */
 export const PREFERENCE_PREFIX = 'grinlet.';
@@ -15,25 +16,48 @@ async function loadEntries(platform: KeyValueStore): Promise<Map<string, StoredV
   return cache;
 }
 
+export interface PreferenceContextOptions {
+  /**
+   * When the saved preferences cannot be read, open a store that starts from no entries (every
+   * key at its default) and keeps its writes in memory only, instead of failing. Nothing stored
+   * is then overwritten with a default: the platform store is not touched again.
+   */
+  defaultsWhenUnreadable?: boolean;
+}
+
 /**
- * The opening slot of one execution context. The first `open` loads all preferences; every later
- * call yields the same store without touching the platform. A failed load empties the slot, so
- * the next `open` loads again.
+ * The preferences of one execution context: its opening slot. The first `open` loads all
+ * preferences; every later call yields the same store without touching the platform. A failed
+ * load empties the slot, so the next `open` loads again.
  *
- * The foreground uses `PreferenceStore.foreground` (through `PreferenceStore.open()`); the
- * background task makes its own with `createPreferenceContext()`, so it keeps a cache of its own
- * even when both run in one JavaScript runtime.
+ * The foreground opens `PreferenceContext.foreground`; the background task makes a context of
+ * its own, so it keeps a cache of its own even when both run in one JavaScript runtime.
  */
 export class PreferenceContext {
+  /**
+   * The foreground's context. A foreground that cannot read its preferences still starts, with
+   * the defaults. Tests may put a context over a fake store in its place.
+   */
+  static foreground: PreferenceContext = new PreferenceContext(keyValueStore, {
+    defaultsWhenUnreadable: true,
+  });
+
   private opening: Promise<PreferenceStore> | undefined;
 
-  constructor(private readonly platform: KeyValueStore = keyValueStore) {}
+  constructor(
+    private readonly platform: KeyValueStore = keyValueStore,
+    private readonly options: PreferenceContextOptions = {},
+  ) {}
 
   open(): Promise<PreferenceStore> {
     if (!this.opening) {
       const opening: Promise<PreferenceStore> = loadEntries(this.platform).then(
         (cache) => new PreferenceStore(this.platform, cache),
         (error: unknown) => {
+          if (this.options.defaultsWhenUnreadable) {
+            log(`[Grinlet] Saved settings cannot be read, using the defaults: ${String(error)}`);
+            return new PreferenceStore(null, new Map());
+          }
           if (this.opening === opening) this.opening = undefined;
           throw error;
         },
@@ -44,31 +68,28 @@ export class PreferenceContext {
   }
 }
 
-/** A new, empty opening slot: a separate `PreferenceStore` with its own cache. */
-export function createPreferenceContext(
-  platform: KeyValueStore = keyValueStore,
-): PreferenceContext {
-  return new PreferenceContext(platform);
-}
-
 /**
  * The preferences of one execution context: read synchronously from an in-memory copy, written
- * to that copy at once and to the platform store behind it. Obtain it through `open`.
+ * to that copy at once and to the platform store behind it. Obtain it through
+ * `PreferenceContext.open`.
+ *
+ * Every write and erase yields whether it reached the platform store; a caller that shows the
+ * user a saved change should say so when it yields false.
  */
 export class PreferenceStore {
-  /** The foreground's opening slot. Tests may replace it with one over a fake store. */
-  static foreground: PreferenceContext = createPreferenceContext();
-
-  /** The foreground context's single store. */
-  static open(): Promise<PreferenceStore> {
-    return PreferenceStore.foreground.open();
-  }
-
-  /** Made only by `PreferenceContext.open`. */
+  /**
+   * Made only by `PreferenceContext.open`. Without a platform store (its preferences could not
+   * be read) the store lives in memory only: writes change the cache and yield false.
+   */
   constructor(
-    private readonly platform: KeyValueStore,
+    private readonly platform: KeyValueStore | null,
     private cache: Map<string, StoredValue>,
   ) {}
+
+  /** False when the saved preferences could not be read: nothing is saved on this device. */
+  get persistent(): boolean {
+    return this.platform !== null;
+  }
 
   readText(key: PreferenceKey): string | undefined {
     const value = this.cache.get(key);
@@ -82,21 +103,26 @@ export class PreferenceStore {
 
   writeText(key: PreferenceKey, value: string): Promise<boolean> {
     this.cache.set(key, value);
-    return this.platform.writeText(PREFERENCE_PREFIX + key, value);
+    return this.platform ? this.platform.writeText(PREFERENCE_PREFIX + key, value) : unsaved;
   }
 
   writeFlag(key: PreferenceKey, value: boolean): Promise<boolean> {
     this.cache.set(key, value);
-    return this.platform.writeFlag(PREFERENCE_PREFIX + key, value);
+    return this.platform ? this.platform.writeFlag(PREFERENCE_PREFIX + key, value) : unsaved;
   }
 
   erase(key: PreferenceKey): Promise<boolean> {
     this.cache.delete(key);
-    return this.platform.remove(PREFERENCE_PREFIX + key);
+    return this.platform ? this.platform.remove(PREFERENCE_PREFIX + key) : unsaved;
   }
 
-  /** Reloads every entry; the cache is replaced only once the load has succeeded. */
+  /**
+   * Reloads every entry; the cache is replaced only once the load has succeeded. A store in
+   * memory only keeps its cache.
+   */
   async refresh(): Promise<void> {
-    this.cache = await loadEntries(this.platform);
+    if (this.platform) this.cache = await loadEntries(this.platform);
   }
 }
+
+const unsaved = Promise.resolve(false);
