@@ -1,4 +1,4 @@
-import { createPreferenceContext } from '../prefs/preferences';
+import { PreferenceContext } from '../prefs/preferences';
 import type { MediaListResponse } from '../api/client';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
@@ -39,7 +39,7 @@ function world(
   const store = new FakeKeyValueStore(
     Object.fromEntries(Object.entries(entries).map(([key, value]) => [`grinlet.${key}`, value])),
   );
-  const preferences = createPreferenceContext(store);
+  const preferences = new PreferenceContext(store);
   const service = new FakeNotificationService();
   const run: Run = {
     store,

@@ -7,7 +7,7 @@
  * the root ever existing. It keeps a `PreferenceStore` of its own context and refreshes it at
  * every run, so it sees what the foreground stored since.
  */
-import { createPreferenceContext, type PreferenceStore } from '../prefs/preferences';
+import { PreferenceContext, type PreferenceStore } from '../prefs/preferences';
 import { fetchDailyMedia, type MediaListResponse } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
 import { log } from '../platform/log';
@@ -43,7 +43,7 @@ export interface DailyTaskDeps {
   log(line: string): void;
 }
 
-const backgroundPreferences = createPreferenceContext();
+const backgroundPreferences = new PreferenceContext();
 
 const backgroundDeps: DailyTaskDeps = {
   openStore: () => backgroundPreferences.open(),

@@ -1,20 +1,20 @@
-import { createPreferenceContext, PreferenceStore } from '../prefs/preferences';
+import { PreferenceContext } from '../prefs/preferences';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { loadNotificationSettings, saveClockTime } from './notificationSettings';
 
-const saved = PreferenceStore.foreground;
+const saved = PreferenceContext.foreground;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 21, 5, 30), doNotFake: ['setImmediate'] });
 });
 afterEach(() => {
   jest.useRealTimers();
-  PreferenceStore.foreground = saved;
+  PreferenceContext.foreground = saved;
 });
 
 function useStore(initial: Record<string, StoredValue> = {}): FakeKeyValueStore {
   const platform = new FakeKeyValueStore(initial);
-  PreferenceStore.foreground = createPreferenceContext(platform);
+  PreferenceContext.foreground = new PreferenceContext(platform);
   return platform;
 }
 
@@ -79,7 +79,7 @@ describe('saveClockTime', () => {
   it('completes once the write has started, which shows in the cache at once', async () => {
     const platform = useStore();
     await saveClockTime('06:45');
-    expect((await PreferenceStore.open()).readText('tClock')).toBe('06:45');
+    expect((await PreferenceContext.foreground.open()).readText('tClock')).toBe('06:45');
     await settled();
     expect(platform.entries.get('grinlet.tClock')).toBe('06:45');
   });

@@ -1,4 +1,4 @@
-import { PreferenceStore } from '../prefs/preferences';
+import { PreferenceContext } from '../prefs/preferences';
 import {
   type ClockTime,
   clockTimeNow,
@@ -21,7 +21,7 @@ export interface NotificationSettings {
  * its place.
  */
 export async function loadNotificationSettings(): Promise<NotificationSettings> {
-  const store = await PreferenceStore.open();
+  const store = await PreferenceContext.foreground.open();
 
   let enabled = store.readFlag('notifications');
   if (enabled === undefined) {
@@ -53,12 +53,12 @@ function readClockTime(text: string | undefined): ClockTime | undefined {
 
 /** Starts storing the chosen time; completes once the write has been started. */
 export async function saveClockTime(text: string): Promise<void> {
-  const store = await PreferenceStore.open();
+  const store = await PreferenceContext.foreground.open();
   void store.writeText('tClock', text);
 }
 
 /** Starts storing the switch position once the store is open; completes at that point. */
 export async function saveNotificationsEnabled(enabled: boolean): Promise<void> {
-  const store = await PreferenceStore.open();
+  const store = await PreferenceContext.foreground.open();
   void store.writeFlag('notifications', enabled);
 }
