@@ -1,5 +1,3 @@
-import type { Browser } from 'playwright-core';
-
 import {
   CARD,
   CAROUSEL,
@@ -8,31 +6,19 @@ import {
   settledCounter,
   swipe,
 } from './carouselPage';
-import { type AppPage, launchBrowser, openApp, startAppServer } from './harness';
-import type { DemoServer } from '../server/demoServer';
+import type { AppPage } from './harness';
+import { appSession } from './session';
 
 const SHORT = { timeout: 30_000 };
 
-let browser: Browser;
-let server: DemoServer | undefined;
+const session = appSession();
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  await server?.close();
-  app = undefined;
-  server = undefined;
-});
-
-async function openCarousel(options: Parameters<typeof startAppServer>[0] = {}): Promise<AppPage> {
-  server = await startAppServer(options);
-  app = await openApp(browser);
+async function openCarousel(
+  options: Parameters<typeof session.startServer>[0] = {},
+): Promise<AppPage> {
+  await session.startServer(options);
+  app = await session.openApp();
   await app.page.locator(CARD).first().waitFor(SHORT);
   await settledCounter(app.page);
   return app;

@@ -129,11 +129,15 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** Opens `route` of the app in a fresh context with a phone-sized viewport. */
+/**
+ * Opens `route` of the app in a fresh context with a phone-sized viewport; `prepare` runs before
+ * the page loads (permissions, init scripts, a clock).
+ */
 export async function openApp(
   browser: Browser,
   route = '/',
   options: BrowserContextOptions = {},
+  prepare?: (app: Omit<AppPage, 'close'>) => Promise<void>,
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: APP_URL, ...options });
   const page = await context.newPage();
@@ -142,6 +146,7 @@ export async function openApp(
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+  await prepare?.({ page, context, errors });
   await page.goto(route);
   return { page, context, errors, close: () => context.close() };
 }

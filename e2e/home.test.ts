@@ -1,31 +1,17 @@
-import type { Browser } from 'playwright-core';
-
-import { type AppPage, launchBrowser, openApp, startAppServer, VIEWPORT } from './harness';
+import { type AppPage, VIEWPORT } from './harness';
+import { appSession } from './session';
 import type { DemoServer } from '../server/demoServer';
 
 const SHORT = { timeout: 30_000 };
 
-let browser: Browser;
+const session = appSession();
 let server: DemoServer | undefined;
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  await server?.close();
-  app = undefined;
-  server = undefined;
-});
-
 describe('home page', () => {
   test('shows the waiting view, then the media with their captions and counters', async () => {
-    server = await startAppServer({ listDelayMs: 5_000 });
-    app = await openApp(browser);
+    server = await session.startServer({ listDelayMs: 5_000 });
+    app = await session.openApp();
     const { page } = app;
 
     await page.getByText('Awaiting...', { exact: true }).waitFor(SHORT);
@@ -43,11 +29,11 @@ describe('home page', () => {
 
   test('shows the error view when the server goes away, and the media after Retry', async () => {
     // The list request hangs until the server is closed under it.
-    server = await startAppServer({ listDelayMs: 110_000 });
-    app = await openApp(browser);
+    server = await session.startServer({ listDelayMs: 110_000 });
+    app = await session.openApp();
     const { page } = app;
     await page.getByText('Awaiting...', { exact: true }).waitFor(SHORT);
-    await server.close();
+    await session.stopServer();
     server = undefined;
 
     const errorText = page.getByText(/^Error: /);
@@ -56,7 +42,7 @@ describe('home page', () => {
       /^Error: ClientException with .*, uri=http:\/\/.*\/list\?v=v1$/,
     );
 
-    server = await startAppServer();
+    server = await session.startServer();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Élan du matin', { exact: true }).first().waitFor(SHORT);
     expect(await page.getByText(/^Error: /).count()).toBe(0);
@@ -72,8 +58,8 @@ describe('home page', () => {
     ['the default text for an empty object', {}, 200, 'No media found!'],
     ['the default text for a failed status', { data: [] }, 503, 'No media found!'],
   ])('shows the no-media view with %s', async (_, listReply, listStatus, text) => {
-    server = await startAppServer({ listReply, listStatus });
-    app = await openApp(browser);
+    server = await session.startServer({ listReply, listStatus });
+    app = await session.openApp();
     const { page } = app;
 
     await page.getByText(text, { exact: true }).waitFor(SHORT);
@@ -89,8 +75,8 @@ describe('home page', () => {
   });
 
   test('opens the side panel at the trailing edge from the menu button', async () => {
-    server = await startAppServer();
-    app = await openApp(browser);
+    server = await session.startServer();
+    app = await session.openApp();
     const { page } = app;
     await page.getByText('Grinlet', { exact: true }).waitFor(SHORT);
 

@@ -1,26 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, type AppPage, launchBrowser, openApp, startAppServer, VIEWPORT } from './harness';
-import type { DemoServer } from '../server/demoServer';
+import { APP_URL, type AppPage, VIEWPORT } from './harness';
+import { appSession } from './session';
 
 const SHORT = { timeout: 30_000 };
 const WEBSITE = `https://${new URL(APP_URL).hostname}/`;
 
-let browser: Browser;
-let server: DemoServer;
+const session = appSession();
 let app: AppPage | undefined;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startAppServer();
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
+  await session.startServer();
 });
 
 /** Whether the side panel has slid fully in: its "Info" entry ends at the window's right edge. */
@@ -30,7 +20,7 @@ async function sidePanelOpen(page: Page): Promise<boolean> {
 }
 
 async function openInfoFromSidePanel(): Promise<Page> {
-  app = await openApp(browser);
+  app = await session.openApp();
   const { page } = app;
   await page.getByRole('heading', { name: 'Grinlet' }).waitFor(SHORT);
   await page.waitForLoadState('networkidle');

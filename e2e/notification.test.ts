@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, startAppServer, VIEWPORT } from './harness';
+import { appSession } from './session';
 import type { DemoServer } from '../server/demoServer';
 
 /*
@@ -19,21 +19,11 @@ interface Shown {
   image?: string;
 }
 
-let browser: Browser;
+const session = appSession();
 let server: DemoServer;
-let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startAppServer({ now: () => START });
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
+  server = await session.startServer({ now: () => START });
 });
 
 interface Recorded {
@@ -89,21 +79,25 @@ async function dayItem(): Promise<{ Path: string; Image: boolean; Caption: strin
 }
 
 it('posts the item of the day once, within the hour after the chosen time', async () => {
-  context = await browser.newContext({ viewport: VIEWPORT, baseURL: APP_URL, timezoneId: 'UTC' });
-  await context.grantPermissions(['notifications'], { origin: APP_URL });
-  await context.addInitScript(recordNotifications);
-  await context.addInitScript(() => {
-    // Stored as the key-value store keeps texts: JSON strings under the "grinlet." prefix.
-    localStorage.setItem('grinlet.notificationLastYYYYMMDD', JSON.stringify('20250304'));
-    localStorage.setItem('grinlet.tClock', JSON.stringify('09:59'));
-  });
-  const page = await context.newPage();
   const dayRequests: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/dayNotification') dayRequests.push(request.url());
+  const { page } = await session.openApp({
+    timezoneId: 'UTC',
+    grant: ['notifications'],
+    initScript: [
+      recordNotifications,
+      () => {
+        // Stored as the key-value store keeps texts: JSON strings under the "grinlet." prefix.
+        localStorage.setItem('grinlet.notificationLastYYYYMMDD', JSON.stringify('20250304'));
+        localStorage.setItem('grinlet.tClock', JSON.stringify('09:59'));
+      },
+    ],
+    beforeGoto: async ({ page: opening }) => {
+      opening.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/dayNotification') dayRequests.push(request.url());
+      });
+      await opening.clock.install({ time: START });
+    },
   });
-  await page.clock.install({ time: START });
-  await page.goto('/');
   // The root is shown only after the alarm has been registered.
   await page.getByText('Grinlet', { exact: true }).first().waitFor(SHORT);
   const started = await recorded(page);
