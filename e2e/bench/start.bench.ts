@@ -1,0 +1,279 @@
+/**
+ * Start-up benchmark (not a test): the web app against bare pages made from the same Expo, React,
+ * react-native-web and Paper versions (the scratch project in e2e/bench/bare), all served by one
+ * demo server — the app at /, the bare pages at /bare/picture/ (fetches /list, shows the first
+ * picture with a plain Image) and /bare/paper/ (a PaperProvider and one Text). Each round opens
+ * every page once, in alternating order, each in a fresh browser context (empty cache) at a
+ * phone's size with touch and the notification permission granted, and prints medians.
+ *
+ *   npm run bench:start   (E2E_PORT picks the port, BENCH_ROUNDS the rounds (default 11),
+ *                          E2E_SKIP_BUILD=1 reuses the builds in .tmp/bench/<port>)
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { startDemoServer } from '../../server/demoServer';
+import { E2E_HOST, E2E_PORT, launchBrowser, VIEWPORT } from '../harness';
+
+const ROOT = path.resolve(__dirname, '../..');
+const BARE = path.join(__dirname, 'bare');
+const OUT = path.join(ROOT, '.tmp', 'bench', String(E2E_PORT));
+const SITE = path.join(OUT, 'site');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
+const ORIGIN = `http://${E2E_HOST}:${E2E_PORT}`;
+
+type Page = 'app' | 'picture' | 'paper';
+const PATHS: Record<Page, string> = { app: '/', picture: '/bare/picture/', paper: '/bare/paper/' };
+
+interface Sample {
+  shownMs: number;
+  parseRunMs: number;
+  backgroundParseMs: number;
+  listToPictureMs: number;
+  startJsGzip: number;
+  startFontBytes: number;
+}
+
+/** The bare project must pin exactly the versions installed for the app. */
+function checkBarePins(): void {
+  const pins = JSON.parse(fs.readFileSync(path.join(BARE, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  for (const [name, pinned] of Object.entries(pins.dependencies)) {
+    const installed = (
+      JSON.parse(
+        fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8'),
+      ) as {
+        version: string;
+      }
+    ).version;
+    if (installed !== pinned) {
+      throw new Error(`e2e/bench/bare pins ${name}@${pinned}, the app has ${installed}`);
+    }
+  }
+}
+
+function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>): void {
+  const tmpDir = path.join(OUT, `metro-${path.basename(outDir)}`);
+  fs.mkdirSync(tmpDir, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
+  try {
+    execFileSync('npx', args, {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+      env: {
+        ...process.env,
+        ...env,
+        TMPDIR: tmpDir,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_MEDIA_SERVER: `${E2E_HOST}:${E2E_PORT}`,
+        EXPO_PUBLIC_MEDIA_SCHEME: 'http',
+      },
+    });
+  } catch (err) {
+    const { stdout, stderr } = err as { stdout?: Buffer; stderr?: Buffer };
+    throw new Error(`expo export failed:\n${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`);
+  }
+}
+
+function build(): void {
+  const pages = [SITE, path.join(SITE, 'bare/picture'), path.join(SITE, 'bare/paper')];
+  const built = pages.every((dir) => fs.existsSync(path.join(dir, 'index.html')));
+  if (process.env.E2E_SKIP_BUILD === '1' && built) return;
+  fs.rmSync(SITE, { recursive: true, force: true });
+  console.log(`building the app and the bare pages for ${ORIGIN} ...`);
+  exportWeb(ROOT, SITE, {});
+  exportWeb(BARE, path.join(SITE, 'bare/picture'), { BARE_VARIANT: 'picture' });
+  exportWeb(BARE, path.join(SITE, 'bare/paper'), { BARE_VARIANT: 'paper' });
+}
+
+/**
+ * Runs before the page's own scripts (a string: the page must not see the bundler's helpers):
+ * records when the first media picture (or, on a page without pictures, the first text) is
+ * drawn, fully loaded, on screen and not transparent.
+ */
+const FIRST_SHOWN_PROBE = (wantPicture: boolean): string => `(() => {
+  const seen = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    for (let at = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const shown = () => {
+    if (!${wantPicture}) {
+      return Array.from(document.querySelectorAll('div[dir]')).some(
+        (div) => div.childElementCount === 0 && div.textContent.trim() !== '' && seen(div));
+    }
+    const images = Array.from(document.querySelectorAll('img')).filter(
+      (img) => img.currentSrc.includes('/media/') && img.complete && img.naturalWidth > 0);
+    // react-native-web draws an Image as a background, with a transparent <img> on top.
+    const backgrounds = Array.from(document.querySelectorAll('[style*="/media/"]'));
+    return images.some(seen) || backgrounds.some(seen);
+  };
+  const look = () => {
+    if (shown()) window.__shownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  args?: { data?: { url?: string } };
+}
+
+/** Milliseconds covered by the trace's complete events named `names` that concern a JS bundle. */
+function bundleTimeMs(events: TraceEvent[], names: string[]): number {
+  const spans = events
+    .filter((e) => e.ph === 'X' && names.includes(e.name))
+    .filter((e) => e.args?.data?.url?.includes('/_expo/static/js/'))
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to > end) total += to - Math.max(from, end);
+    end = Math.max(end, to);
+  }
+  return total / 1000;
+}
+
+async function sample(browser: Browser, page: Page): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+    permissions: ['notifications'],
+  });
+  try {
+    const tab = await context.newPage();
+    await tab.addInitScript(FIRST_SHOWN_PROBE(page !== 'paper'));
+    const bodies = new Map<string, Promise<Buffer | null>>();
+    tab.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (type === 'script' || type === 'font') {
+        bodies.set(
+          response.url(),
+          response.body().catch(() => null),
+        );
+      }
+    });
+    await browser.startTracing(tab, { categories: ['devtools.timeline', 'v8'] });
+    await tab.goto(`${ORIGIN}${PATHS[page]}`);
+    await tab.waitForFunction(() => '__shownAt' in window, null, { timeout: 60_000 });
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: TraceEvent[];
+    };
+    const { shownAt, resources } = await tab.evaluate(() => ({
+      shownAt: (window as unknown as { __shownAt: number }).__shownAt,
+      resources: performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
+    }));
+    const listEnd = resources.find((r) => new URL(r.name).pathname === '/list')?.end ?? NaN;
+    const pictureStart = resources.find((r) => r.name.includes('/media/'))?.start ?? NaN;
+    let startJsGzip = 0;
+    let startFontBytes = 0;
+    for (const r of resources.filter((r) => r.end <= shownAt)) {
+      const body = await bodies.get(r.name);
+      if (!body) continue;
+      if (/\.js(\?|$)/.test(r.name)) startJsGzip += zlib.gzipSync(body).length;
+      else startFontBytes += body.length;
+    }
+    return {
+      shownMs: shownAt,
+      // Compiling and running happen on the main thread; the parse streams on another one.
+      parseRunMs: bundleTimeMs(trace.traceEvents, ['EvaluateScript', 'v8.compile']),
+      backgroundParseMs: bundleTimeMs(trace.traceEvents, ['v8.parseOnBackground']),
+      listToPictureMs: pictureStart - listEnd,
+      startJsGzip,
+      startFontBytes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function stats(values: number[]): { median: number; min: number; max: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median =
+    sorted.length % 2 ? sorted[Math.floor(mid)]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return { median, min: sorted[0]!, max: sorted[sorted.length - 1]! };
+}
+
+function table(samples: Record<Page, Sample[]>): string {
+  const ms = (v: number): string => `${v.toFixed(0)} ms`;
+  const kib = (v: number): string => `${(v / 1024).toFixed(0)} KiB`;
+  const rows: [string, keyof Sample, (v: number) => string, Page][] = [
+    ['navigation → first picture visible', 'shownMs', ms, 'picture'],
+    ['bundle parse + run (main thread)', 'parseRunMs', ms, 'picture'],
+    ['bundle streaming parse (background thread)', 'backgroundParseMs', ms, 'picture'],
+    ['`/list` answered → picture requested', 'listToPictureMs', ms, 'picture'],
+    ['JS loaded at start, gzip (bare: Paper + one Text)', 'startJsGzip', kib, 'paper'],
+    ['JS loaded at start, gzip (bare: plain picture page)', 'startJsGzip', kib, 'picture'],
+    ['fonts loaded at start, raw', 'startFontBytes', kib, 'paper'],
+  ];
+  const cell = (values: number[], unit: (v: number) => string): string => {
+    const { median, min, max } = stats(values);
+    return `${unit(median)} (${unit(min)} – ${unit(max)})`;
+  };
+  const lines = [
+    '| measure | app: median (min – max) | bare page: median (min – max) | ratio |',
+    '|---|---|---|---|',
+  ];
+  for (const [label, key, unit, bare] of rows) {
+    const app = samples.app.map((s) => s[key]);
+    const floor = samples[bare].map((s) => s[key]);
+    const ratio = stats(app).median / stats(floor).median;
+    const shown = Number.isFinite(ratio) ? `${ratio.toFixed(1)}×` : '–';
+    lines.push(`| ${label} | ${cell(app, unit)} | ${cell(floor, unit)} | ${shown} |`);
+  }
+  return lines.join('\n');
+}
+
+async function main(): Promise<void> {
+  if (!Number.isInteger(ROUNDS) || ROUNDS < 9) throw new Error('BENCH_ROUNDS must be 9 or more');
+  checkBarePins();
+  build();
+  const server = await startDemoServer({ port: E2E_PORT, host: E2E_HOST, webRoot: SITE });
+  const browser = await launchBrowser();
+  const samples: Record<Page, Sample[]> = { app: [], picture: [], paper: [] };
+  try {
+    const order: Page[] = ['app', 'picture', 'paper'];
+    for (const page of order) await sample(browser, page); // warm-up, not counted
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const page of round % 2 ? [...order].reverse() : order) {
+        samples[page].push(await sample(browser, page));
+      }
+      const shown = (page: Page): string => `${samples[page].at(-1)!.shownMs.toFixed(0)} ms`;
+      console.log(`round ${round + 1}/${ROUNDS}: app ${shown('app')}, bare ${shown('picture')}`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(
+    `\n${ROUNDS} interleaved rounds, Chromium ${VIEWPORT.width}×${VIEWPORT.height} touch\n`,
+  );
+  console.log(table(samples));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
