@@ -1,13 +1,17 @@
 import { PreferenceContext } from '../prefs/preferences';
-import type { MediaListResponse } from '../api/client';
+import { fetchDailyMedia, type MediaListResponse } from '../api/client';
+import { buildServerUri } from '../api/mediaServer';
+import { createFakeHttp, jsonReply } from '../platform/http/fake';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeNotificationService } from '../platform/notifications/fake';
 import {
   asyncNotification,
+  DAILY_REQUEST_TIME_LIMIT_MS,
   type DailyTaskDeps,
   EMOJIS,
   randomEmojis,
+  RUN_GIVEN_UP_AFTER_MS,
   textForm,
 } from './dailyNotification';
 
@@ -246,11 +250,12 @@ describe('asyncNotification: what a run posts', () => {
     ['"Image" is not a boolean', async () => ({ ...PICTURE, Image: 'yes' }), TypeError],
     ['"Image" is missing', async () => ({ Path: 'https://m/p.jpg', Caption: 'c' }), TypeError],
     ['a picture "Path" is a number', async () => ({ ...PICTURE, Path: 7 }), TypeError],
-  ])('ends without a post or stamp when %s', async (_case, reply, error) => {
+  ])('ends without a post or stamp when %s, and says why', async (_case, reply, error) => {
     const run = world(due, at(7, 45), reply);
     await expect(asyncNotification(run.deps)).rejects.toThrow(error);
     expect(run.service.posted).toHaveLength(0);
     expect(run.stamp()).toBe(YESTERDAY);
+    expect(run.lines.at(-1)).toMatch(/^\[Grinlet\] The daily notification run failed: \w*Error: /);
   });
 
   it('posts a caption nested 10,000 deep and logs the reply', async () => {
@@ -308,6 +313,83 @@ describe('asyncNotification: overlapping runs', () => {
     fail = false;
     await asyncNotification(run.deps);
     expect(run.service.posted).toHaveLength(1);
+  });
+});
+
+describe('asyncNotification: a server that never answers', () => {
+  const DAY_URI = buildServerUri('/dayNotification', { v: 'v1' });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends the run at the time limit, says why, stores nothing and lets the next run post', async () => {
+    const http = createFakeHttp({ [DAY_URI]: { hang: true } });
+    const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, at(7, 45));
+    run.deps.fetchDailyMedia = (timeoutMs) => fetchDailyMedia(http.httpGet, { timeoutMs });
+
+    const first = asyncNotification(run.deps).catch((error: unknown) => error);
+    let ended = false;
+    void first.then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(DAILY_REQUEST_TIME_LIMIT_MS - 1);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(String(await first)).toBe(
+      `ClientException with Timed out after ${DAILY_REQUEST_TIME_LIMIT_MS} ms waiting for the reply, uri=${DAY_URI}`,
+    );
+    expect(run.lines).toEqual([
+      `[Grinlet] The daily notification run failed: ClientException with Timed out after ${DAILY_REQUEST_TIME_LIMIT_MS} ms waiting for the reply, uri=${DAY_URI}`,
+    ]);
+    expect(run.service.posted).toHaveLength(0);
+    expect(run.stamp()).toBe(YESTERDAY);
+    expect(http.requests).toEqual([
+      { uri: DAY_URI, timeoutMs: DAILY_REQUEST_TIME_LIMIT_MS, aborted: true },
+    ]);
+
+    // Three minutes later the server answers again.
+    http.reply(DAY_URI, jsonReply(PICTURE));
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(1);
+    expect(run.stamp()).toBe(TODAY);
+  });
+
+  it('gives up a run stuck beyond every limit, and the stuck run posts nothing when it goes on', async () => {
+    let clock = at(7, 45);
+    let answerStuck: (reply: MediaListResponse) => void = () => undefined;
+    let requests = 0;
+    const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, clock);
+    run.deps.now = () => clock;
+    // The first request ignores its time limit; later ones answer at once.
+    run.deps.fetchDailyMedia = () =>
+      (requests += 1) === 1
+        ? new Promise((resolve) => (answerStuck = resolve))
+        : Promise.resolve(PICTURE);
+
+    const stuck = asyncNotification(run.deps);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requests).toBe(1);
+
+    clock = new Date(clock.getTime() + RUN_GIVEN_UP_AFTER_MS - 1000);
+    await asyncNotification(run.deps);
+    expect(requests).toBe(1);
+
+    clock = new Date(clock.getTime() + 1000);
+    await asyncNotification(run.deps);
+    expect(requests).toBe(2);
+    expect(run.service.posted).toHaveLength(1);
+    expect(run.stamp()).toBe(TODAY);
+
+    answerStuck(PICTURE);
+    await stuck;
+    expect(run.service.posted).toHaveLength(1);
+    expect(run.lines).toEqual([
+      `[Grinlet] Giving up the run under way for ${RUN_GIVEN_UP_AFTER_MS} ms; this run goes ahead`,
+      expect.stringMatching(/^\[Grinlet\] \{Path: /),
+      expect.stringMatching(/^\[Grinlet\] \{Path: /),
+      '[Grinlet] This run was given up while it waited for the reply; it posts nothing',
+    ]);
+
+    // The stuck run's end leaves the guard to nobody: a later run goes ahead at once.
+    await asyncNotification(run.deps);
+    expect(requests).toBe(2); // and finds the day done
   });
 });
 

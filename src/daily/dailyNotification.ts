@@ -10,6 +10,7 @@
 import { PreferenceContext, type PreferenceStore } from '../prefs/preferences';
 import { fetchDailyMedia, type MediaListResponse } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
+import { httpGet } from '../platform/http';
 import { log } from '../platform/log';
 import {
   type NotificationContent,
@@ -31,6 +32,21 @@ export const NOTIFICATION_ID = 1;
 export const TITLE_PREFIX = "Today's Grinlet ";
 export const EMOJIS = ['😂', '😀', '😅', '😁', '🤣'] as const;
 
+/**
+ * The time limit of a run's request to the media server. After it the notification service
+ * fetches the big picture, within a limit of its own of 10 s (react-native-notify-kit's), and
+ * the rest of a run is local storage: a run ends within about 20 s, well inside the 30 s that
+ * Android gives the headless task the alarm starts.
+ */
+export const DAILY_REQUEST_TIME_LIMIT_MS = 10_000;
+
+/**
+ * How long a run may stay under way before a later one no longer waits for it. Every step of a
+ * run is bounded, so this is only a guard against a step that never ends: long after the
+ * headless task's 30 s the run is given up, and a later run of the same context goes ahead.
+ */
+export const RUN_GIVEN_UP_AFTER_MS = 60_000;
+
 /** What a run uses from outside; tests give their own. */
 export interface DailyTaskDeps {
   /** The store of this context (the same instance at every call). */
@@ -38,7 +54,8 @@ export interface DailyTaskDeps {
   now(): Date;
   /** Uniform in [0, 1). */
   random(): number;
-  fetchDailyMedia(): Promise<MediaListResponse>;
+  /** The day's item, from a request that fails once `timeoutMs` has passed. */
+  fetchDailyMedia(timeoutMs: number): Promise<MediaListResponse>;
   notifications: Pick<NotificationService, 'createNotification'>;
   log(line: string): void;
 }
@@ -49,7 +66,7 @@ const backgroundDeps: DailyTaskDeps = {
   openStore: () => backgroundPreferences.open(),
   now: () => new Date(),
   random: Math.random,
-  fetchDailyMedia: () => fetchDailyMedia(),
+  fetchDailyMedia: (timeoutMs) => fetchDailyMedia(httpGet, { timeoutMs }),
   notifications: notificationService,
   log,
 };
@@ -124,23 +141,42 @@ function windowDay(startText: string, now: Date): string | undefined {
   return nowText >= startText && nowText < endText ? todayStamp(now) : undefined;
 }
 
-const runsUnderWay = new WeakSet<DailyTaskDeps>();
+/** A run under way in a context, by the time it started (milliseconds since the epoch). */
+interface RunTicket {
+  startedAt: number;
+}
+
+const runsUnderWay = new WeakMap<DailyTaskDeps, RunTicket>();
 
 /**
  * One run of the daily task. A run that starts while an earlier run of the same context is
- * still under way does nothing, so a slow server reply cannot lead to two posts.
+ * still under way does nothing, so a slow server reply cannot lead to two posts; an earlier run
+ * under way for `RUN_GIVEN_UP_AFTER_MS` or longer is given up instead (and posts nothing should
+ * it ever go on). A run that fails writes why to the log and ends with its error; it posts
+ * nothing, stores no stamp and leaves the next run free.
  */
 export async function asyncNotification(deps: DailyTaskDeps = backgroundDeps): Promise<void> {
-  if (runsUnderWay.has(deps)) return;
-  runsUnderWay.add(deps);
+  const startedAt = deps.now().getTime();
+  const earlier = runsUnderWay.get(deps);
+  if (earlier !== undefined) {
+    const underWayMs = startedAt - earlier.startedAt;
+    if (!(underWayMs >= RUN_GIVEN_UP_AFTER_MS)) return;
+    deps.log(`[Grinlet] Giving up the run under way for ${underWayMs} ms; this run goes ahead`);
+  }
+  const ticket: RunTicket = { startedAt };
+  runsUnderWay.set(deps, ticket);
+  const isCurrent = () => runsUnderWay.get(deps) === ticket;
   try {
-    await runOnce(deps);
+    await runOnce(deps, isCurrent);
+  } catch (error) {
+    deps.log(`[Grinlet] The daily notification run failed: ${String(error)}`);
+    throw error;
   } finally {
-    runsUnderWay.delete(deps);
+    if (isCurrent()) runsUnderWay.delete(deps);
   }
 }
 
-async function runOnce(deps: DailyTaskDeps): Promise<void> {
+async function runOnce(deps: DailyTaskDeps, isCurrent: () => boolean): Promise<void> {
   const store = await deps.openStore();
   await store.refresh();
 
@@ -157,7 +193,7 @@ async function runOnce(deps: DailyTaskDeps): Promise<void> {
   // A window begun yesterday is due only if yesterday has not been posted either.
   if (day === undefined || !(last < day)) return;
 
-  await postDailyNotification(deps, day);
+  await postDailyNotification(deps, day, isCurrent);
 }
 
 /**
@@ -175,14 +211,21 @@ function pictureAddress(path: unknown): string | null {
  * Fetches the day's item, posts it and stores `day` (the day of the window, today by default)
  * as the last posted day. A reply without "Path" (the failure object of a status other than
  * 200, for one) posts nothing and stores nothing, so a later run in the window tries again.
+ * The request fails after `DAILY_REQUEST_TIME_LIMIT_MS`. A run that has been given up while it
+ * waited for the reply (`isCurrent` turned false) posts nothing.
  */
 export async function postDailyNotification(
   deps: DailyTaskDeps = backgroundDeps,
   day: string = todayStamp(deps.now()),
+  isCurrent: () => boolean = () => true,
 ): Promise<void> {
   const store = await deps.openStore();
-  const reply = await deps.fetchDailyMedia();
+  const reply = await deps.fetchDailyMedia(DAILY_REQUEST_TIME_LIMIT_MS);
   deps.log(`[Grinlet] ${textForm(reply)}`);
+  if (!isCurrent()) {
+    deps.log('[Grinlet] This run was given up while it waited for the reply; it posts nothing');
+    return;
+  }
 
   if (!Object.prototype.hasOwnProperty.call(reply, 'Path')) return;
   const image = reply['Image'];
