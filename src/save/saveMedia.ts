@@ -1,0 +1,96 @@
+import { v4 as randomUuid } from 'uuid';
+
+import { getOrFail } from '../api/client';
+import { webMediaUrl } from '../api/mediaUrl';
+import { savedFileName, savedFileType } from './savedFile';
+import { type TempFiles, tempFiles } from '../platform/files';
+import { type HttpGet, httpGet } from '../platform/http';
+import {
+  type MediaKind,
+  type MediaLibrary,
+  mediaLibrary,
+  type SavedPlace,
+} from '../platform/mediaLibrary';
+
+export interface SaveServices {
+  httpGet: HttpGet;
+  tempFiles: TempFiles;
+  mediaLibrary: MediaLibrary;
+  /** Makes the name of the folder the download is written to. */
+  randomUuid: () => string;
+}
+
+const platformServices: SaveServices = {
+  httpGet,
+  tempFiles,
+  mediaLibrary,
+  randomUuid: () => randomUuid(),
+};
+
+/**
+ * How a save ended, with the text to show. `blocked` is a refusal that only the system settings
+ * can lift, so the message offers to open them.
+ */
+export type SaveResult =
+  | { outcome: 'saved'; text: string; place: SavedPlace; name: string }
+  | { outcome: 'denied' | 'blocked'; text: string }
+  | { outcome: 'failed'; text: string };
+
+export const DENIED_TEXT =
+  'Not saved: Grinlet adds to the gallery only with your permission. Press Save again to allow it.';
+export const BLOCKED_TEXT =
+  "Not saved: adding to the gallery is turned off for Grinlet. Allow it in the app's settings.";
+
+const PLACE_TEXT: Readonly<Record<SavedPlace, string>> = {
+  gallery: 'to the gallery (DCIM)',
+  downloads: "to the browser's downloads",
+};
+
+export function savedText(name: string, place: SavedPlace): string {
+  return `Saved ${name} ${PLACE_TEXT[place]}`;
+}
+
+/** A save that stopped for a reason of our own; its text is the message. */
+class SaveFailure extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * Saves the picture or video at `url` on the device: asks for leave to add it to the media
+ * library (the system asks the user only the first time), downloads it into a new folder of the
+ * cache, and hands that file to the library. Only absolute http(s) addresses are downloaded, and
+ * a reply whose status is not 2xx saves nothing. Never rejects: every ending is a result with
+ * the text to show.
+ */
+export async function saveMedia(
+  url: string,
+  kind: MediaKind,
+  services: SaveServices = platformServices,
+): Promise<SaveResult> {
+  try {
+    const address = webMediaUrl(url);
+    if (address === undefined) throw new SaveFailure(`Not a web address: ${String(url)}`);
+    const access = await services.mediaLibrary.requestAccess(kind);
+    if (access === 'denied') return { outcome: 'denied', text: DENIED_TEXT };
+    if (access === 'blocked') return { outcome: 'blocked', text: BLOCKED_TEXT };
+
+    const reply = await getOrFail(services.httpGet, address);
+    if (reply.status < 200 || reply.status > 299) {
+      throw new SaveFailure(`Download failed with HTTP status ${reply.status}`);
+    }
+    const contentType = reply.headers['content-type'];
+    const name = savedFileName(address, contentType);
+    const path = await services.tempFiles.writeTempFile(services.randomUuid(), name, reply.body);
+    const place = await services.mediaLibrary.saveFile({
+      path,
+      name,
+      mimeType: savedFileType(name, contentType),
+    });
+    return { outcome: 'saved', text: savedText(name, place), place, name };
+  } catch (error) {
+    const text = error instanceof SaveFailure ? error.message : `Could not save: ${String(error)}`;
+    return { outcome: 'failed', text };
+  }
+}
