@@ -23,6 +23,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.WAKE_LOCK',
     ],
+    // Saving to the gallery only adds the app's own files; it never reads the media library.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    ],
   },
   web: {
     // English (United States) is the one supported locale.
@@ -74,5 +79,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['react-native-permissions', { iosPermissions: ['Notifications'] }],
+    // Save to the gallery: write-only, so none of the read permissions for pictures, videos or
+    // audio.
+    ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
   ],
 });
