@@ -1,10 +1,10 @@
 import { contactEmail, developerName, mediaServerAuthority, storeHost } from '../config';
+import { mediaServerHost } from '../api/mediaServer';
 import { type LinkLauncher, linkLauncher } from '../platform/linkLauncher';
 
 /** "https://" + the host of `authority` (any port dropped) + "/". */
 export function buildWebsiteLink(authority: string): string {
-  const host = new URL(`https://${authority}`).hostname;
-  return `https://${host}/`;
+  return `https://${mediaServerHost(authority)}/`;
 }
 
 /** The store's page of the developer's apps; the name is form-encoded, so spaces become "+". */
