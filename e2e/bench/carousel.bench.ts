@@ -1,13 +1,15 @@
 /**
  * Carousel benchmark (not a test): opens the web app against the demo server with short and
- * long media lists and prints, for each, the time to the first card, how many cards and video
- * elements are mounted after swiping through 30 pages, and the JS heap before and after.
+ * long media lists, the notification permission granted, and prints, for each, the time to the
+ * first card, how many cards and video elements are mounted after swiping through 30 pages, the
+ * most mounted at once (after each swipe settles, and at any moment, swipes included), and the
+ * JS heap before and after.
  *
  *   npm run bench:carousel            (E2E_PORT picks the port, E2E_SKIP_BUILD=1 reuses a build)
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { buildWebApp, E2E_PORT, launchBrowser, openApp, startAppServer } from '../harness';
+import { APP_URL, buildWebApp, E2E_PORT, launchBrowser, openApp, startAppServer } from '../harness';
 import { CARD, settledCounter, swipe } from '../carouselPage';
 
 const LIST_SIZES = [5, 1000];
@@ -22,6 +24,9 @@ interface Sample {
   videos: number;
   maxCards: number;
   maxVideos: number;
+  /** The most mounted at any moment of the run: every change of the page's elements counts. */
+  mostCards: number;
+  mostVideos: number;
   heapBeforeMb: number;
   heapAfterMb: number;
 }
@@ -37,6 +42,15 @@ const FIRST_CARD_PROBE = `(() => {
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
+})();`;
+
+/** Keeps, from the very start of the page, the most cards and video elements ever mounted. */
+const MOUNT_PROBE = `(() => {
+  const most = (window.__most = { cards: 0, videos: 0 });
+  new MutationObserver(() => {
+    most.cards = Math.max(most.cards, document.querySelectorAll('${CARD}').length);
+    most.videos = Math.max(most.videos, document.querySelectorAll('video').length);
+  }).observe(document, { childList: true, subtree: true });
 })();`;
 
 async function usedHeapMb(page: Page): Promise<number> {
@@ -64,7 +78,10 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
   const app = await openApp(browser, 'about:blank');
   try {
     const { page } = app;
+    // Granted before the app starts, so the first card does not wait for the browser's refusal.
+    await app.context.grantPermissions(['notifications'], { origin: APP_URL });
     await page.addInitScript(FIRST_CARD_PROBE);
+    await page.addInitScript(MOUNT_PROBE);
     await page.goto('/');
     await page.waitForFunction(() => '__firstCardAt' in window, null, {
       timeout: 60_000,
@@ -86,6 +103,9 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
       maxVideos = Math.max(maxVideos, now.videos);
     }
     const { cards, videos } = await mounted(page);
+    const most = await page.evaluate(
+      () => (window as unknown as { __most: { cards: number; videos: number } }).__most,
+    );
     const heapAfterMb = await usedHeapMb(page);
     if (app.errors.length > 0)
       console.warn(`page errors with ${items} items:\n  ${app.errors.join('\n  ')}`);
@@ -97,6 +117,8 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
       videos,
       maxCards,
       maxVideos,
+      mostCards: most.cards,
+      mostVideos: most.videos,
       heapBeforeMb,
       heapAfterMb,
     };
@@ -107,14 +129,15 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
 }
 
 function report(sample: Sample): void {
-  const ok =
-    sample.maxCards <= MOUNT_LIMIT && sample.maxVideos <= MOUNT_LIMIT ? 'ok' : 'OVER LIMIT';
+  const most = [sample.maxCards, sample.maxVideos, sample.mostCards, sample.mostVideos];
+  const ok = most.every((count) => count <= MOUNT_LIMIT) ? 'ok' : 'OVER LIMIT';
   console.log(
     [
       `${String(sample.items).padStart(5)} items:`,
       `first card ${sample.firstCardMs.toFixed(0)} ms`,
       `after ${SWIPES} swipes at ${sample.reached}: ${sample.cards} cards, ${sample.videos} <video>`,
-      `(most at once ${sample.maxCards} / ${sample.maxVideos}, ${ok})`,
+      `most at once: settled ${sample.maxCards} / ${sample.maxVideos},`,
+      `any moment ${sample.mostCards} / ${sample.mostVideos} (${ok})`,
       `heap ${sample.heapBeforeMb.toFixed(1)} MB -> ${sample.heapAfterMb.toFixed(1)} MB`,
     ].join('  '),
   );
