@@ -1,0 +1,129 @@
+import {
+  addFavourite,
+  type Favourite,
+  FAVOURITES_LIMIT,
+  favouritesText,
+  isFavourite,
+  parseFavourites,
+  removeFavourite,
+} from './favourites';
+
+function favourite(n: number, overrides: Partial<Favourite> = {}): Favourite {
+  return {
+    path: `https://media.test/m/${n}.jpg`,
+    caption: `caption ${n}`,
+    kind: 'picture',
+    savedOn: '20261220',
+    ...overrides,
+  };
+}
+
+const paths = (list: readonly Favourite[]) => list.map((item) => item.path);
+
+describe('adding a favourite', () => {
+  it('puts the new one first, so the list runs newest first', () => {
+    let list: readonly Favourite[] = [];
+    for (const n of [1, 2, 3]) list = addFavourite(list, favourite(n)).list;
+    expect(paths(list)).toEqual([3, 2, 1].map((n) => favourite(n).path));
+  });
+
+  it('does not add an address twice and keeps the first day', () => {
+    const list = [favourite(2), favourite(1, { savedOn: '20260101' })];
+    const again = addFavourite(list, favourite(1, { savedOn: '20261224', caption: 'new' }));
+    expect(again).toEqual({ list, added: false, dropped: [] });
+    expect(again.list).toBe(list);
+  });
+
+  it(`keeps at most ${FAVOURITES_LIMIT} and drops the oldest beyond`, () => {
+    const full = Array.from({ length: FAVOURITES_LIMIT }, (_, i) =>
+      favourite(FAVOURITES_LIMIT - i),
+    );
+    const { list, added, dropped } = addFavourite(full, favourite(FAVOURITES_LIMIT + 1));
+    expect(added).toBe(true);
+    expect(list).toHaveLength(FAVOURITES_LIMIT);
+    expect(list[0]).toEqual(favourite(FAVOURITES_LIMIT + 1));
+    expect(list[FAVOURITES_LIMIT - 1]).toEqual(favourite(2));
+    expect(dropped).toEqual([favourite(1)]);
+  });
+
+  it('drops nothing below the limit', () => {
+    const list = Array.from({ length: FAVOURITES_LIMIT - 1 }, (_, i) => favourite(i));
+    expect(addFavourite(list, favourite(-1)).dropped).toEqual([]);
+  });
+});
+
+describe('removing a favourite', () => {
+  it('takes out only that address and keeps the order', () => {
+    const list = [favourite(3), favourite(2), favourite(1)];
+    expect(paths(removeFavourite(list, favourite(2).path))).toEqual(
+      paths([favourite(3), favourite(1)]),
+    );
+    expect(isFavourite(removeFavourite(list, favourite(2).path), favourite(2).path)).toBe(false);
+  });
+
+  it('gives the same list for an address it does not hold', () => {
+    const list = [favourite(1)];
+    expect(removeFavourite(list, 'https://media.test/m/9.jpg')).toBe(list);
+  });
+});
+
+describe('the stored list', () => {
+  it('reads back what it wrote, in order', () => {
+    const list = [favourite(2, { kind: 'video', caption: 'Bolle "di" sapone ☺' }), favourite(1)];
+    expect(parseFavourites(favouritesText(list))).toEqual({ kind: 'list', items: list });
+  });
+
+  it('is absent when nothing is stored', () => {
+    expect(parseFavourites(undefined)).toEqual({ kind: 'absent' });
+  });
+
+  it('ignores fields it does not know and keeps a repeated address once, at its newest place', () => {
+    const stored = JSON.stringify({
+      version: 1,
+      sortedBy: 'day',
+      items: [
+        { ...favourite(1), rating: 5 },
+        favourite(2),
+        { ...favourite(1), caption: 'older copy' },
+      ],
+    });
+    expect(parseFavourites(stored)).toEqual({ kind: 'list', items: [favourite(1), favourite(2)] });
+  });
+
+  it('reads an address in the form the URL parser gives', () => {
+    const stored = JSON.stringify({
+      version: 1,
+      items: [favourite(1, { path: 'HTTPS://Media.Test/m/a b.jpg' })],
+    });
+    expect(parseFavourites(stored)).toEqual({
+      kind: 'list',
+      items: [favourite(1, { path: 'https://media.test/m/a%20b.jpg' })],
+    });
+  });
+
+  it.each([
+    ['not JSON', '{"version":1,"items":['],
+    ['a boolean entry', true],
+    ['JSON null', 'null'],
+    ['a bare array', JSON.stringify([favourite(1)])],
+    ['another version', JSON.stringify({ version: 2, items: [favourite(1)] })],
+    ['no items', JSON.stringify({ version: 1 })],
+    ['items not a list', JSON.stringify({ version: 1, items: {} })],
+    ['an item that is a text', JSON.stringify({ version: 1, items: [favourite(1), 'x'] })],
+    [
+      'a file: address',
+      JSON.stringify({ version: 1, items: [favourite(1, { path: 'file:///etc/passwd' })] }),
+    ],
+    [
+      'a caption that is a number',
+      JSON.stringify({ version: 1, items: [{ ...favourite(1), caption: 3 }] }),
+    ],
+    ['an unknown kind', JSON.stringify({ version: 1, items: [{ ...favourite(1), kind: 'gif' }] })],
+    [
+      'a day that is no stamp',
+      JSON.stringify({ version: 1, items: [favourite(1, { savedOn: '2026-12-20' })] }),
+    ],
+  ])('is unreadable for %s', (_case, stored) => {
+    expect(parseFavourites(stored)).toEqual({ kind: 'unreadable' });
+  });
+});

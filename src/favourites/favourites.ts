@@ -1,0 +1,105 @@
+import { webMediaUrl } from '../api/mediaUrl';
+import type { StoredValue } from '../platform/keyValue';
+
+/**
+ * The favourites' decisions, as plain functions over the list: what adding and removing do,
+ * their order and their limit, and how the list is stored and read back.
+ */
+
+export type FavouriteKind = 'picture' | 'video';
+
+/** One kept item: its web address, caption and kind, and the day it was kept (yyyyMMdd). */
+export interface Favourite {
+  readonly path: string;
+  readonly caption: string;
+  readonly kind: FavouriteKind;
+  readonly savedOn: string;
+}
+
+/** The most favourites kept; adding one more drops the oldest. */
+export const FAVOURITES_LIMIT = 500;
+
+/** The version of the stored form; a stored list of another version does not parse. */
+const STORED_VERSION = 1;
+
+/** The list with `item` added as the newest, and the oldest ones it pushed over the limit. */
+export interface Added {
+  readonly list: readonly Favourite[];
+  /** False when an item with the same address was already kept; the list is then unchanged. */
+  readonly added: boolean;
+  readonly dropped: readonly Favourite[];
+}
+
+/**
+ * Adds `item` in front (the list runs newest first). An address already in the list is not
+ * added again and keeps its place and day. Beyond `limit` the oldest items are dropped.
+ */
+export function addFavourite(
+  list: readonly Favourite[],
+  item: Favourite,
+  limit: number = FAVOURITES_LIMIT,
+): Added {
+  if (isFavourite(list, item.path)) return { list, added: false, dropped: [] };
+  const longer = [item, ...list];
+  return { list: longer.slice(0, limit), added: true, dropped: longer.slice(limit) };
+}
+
+/** The list without the item at `path`; the same list when it holds none. */
+export function removeFavourite(list: readonly Favourite[], path: string): readonly Favourite[] {
+  return isFavourite(list, path) ? list.filter((item) => item.path !== path) : list;
+}
+
+export function isFavourite(list: readonly Favourite[], path: string): boolean {
+  return list.some((item) => item.path === path);
+}
+
+/** The stored text of a list: {"version":1,"items":[...]}, newest first. */
+export function favouritesText(list: readonly Favourite[]): string {
+  return JSON.stringify({
+    version: STORED_VERSION,
+    items: list.map(({ path, caption, kind, savedOn }) => ({ path, caption, kind, savedOn })),
+  });
+}
+
+/** What the store found: nothing yet, a list, or something that is not a list it can read. */
+export type StoredFavourites =
+  { kind: 'absent' } | { kind: 'list'; items: readonly Favourite[] } | { kind: 'unreadable' };
+
+const DAY_STAMP = /^[0-9]{8}$/;
+
+function favouriteOf(value: unknown): Favourite | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { path, caption, kind, savedOn } = value as Record<string, unknown>;
+  const address = webMediaUrl(path);
+  if (address === undefined || typeof caption !== 'string') return undefined;
+  if (kind !== 'picture' && kind !== 'video') return undefined;
+  if (typeof savedOn !== 'string' || !DAY_STAMP.test(savedOn)) return undefined;
+  return { path: address, caption, kind, savedOn };
+}
+
+/**
+ * Reads a stored list back. Anything but a list of this version whose every item is whole (a
+ * web address, a caption, a kind and a day) is unreadable: the caller keeps it aside rather
+ * than lose part of it by writing a shorter list over it. Fields it does not know are ignored,
+ * and a repeated address is kept once, at its newest place.
+ */
+export function parseFavourites(stored: StoredValue | undefined): StoredFavourites {
+  if (stored === undefined) return { kind: 'absent' };
+  if (typeof stored !== 'string') return { kind: 'unreadable' };
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (typeof value !== 'object' || value === null) return { kind: 'unreadable' };
+  const { version, items } = value as Record<string, unknown>;
+  if (version !== STORED_VERSION || !Array.isArray(items)) return { kind: 'unreadable' };
+  const list: Favourite[] = [];
+  for (const element of items) {
+    const item = favouriteOf(element);
+    if (!item) return { kind: 'unreadable' };
+    if (!isFavourite(list, item.path)) list.push(item);
+  }
+  return { kind: 'list', items: list };
+}

@@ -1,0 +1,218 @@
+import { type Favourite, favouritesText } from './favourites';
+import {
+  FAVOURITES_KEY,
+  type FavouritesChange,
+  FavouritesStore,
+  UNREADABLE_PREFIX,
+} from './favouritesStore';
+import { changeNotice, UNAVAILABLE_TEXT } from './notices';
+import { FakeKeyValueStore } from '../platform/keyValue/fake';
+
+const NOW = new Date(2026, 11, 20, 9, 30);
+const NOW_MS = NOW.getTime();
+
+function entry(n: number): Omit<Favourite, 'savedOn'> {
+  return { path: `https://media.test/m/${n}.jpg`, caption: `caption ${n}`, kind: 'picture' };
+}
+
+function kept(n: number, savedOn = '20261220'): Favourite {
+  return { ...entry(n), savedOn };
+}
+
+function setUp(initial: Record<string, string | boolean> = {}, limit?: number) {
+  const platform = new FakeKeyValueStore(initial);
+  const store = new FavouritesStore(platform, () => NOW, limit);
+  const notified = jest.fn();
+  store.subscribe(notified);
+  return { platform, store, notified };
+}
+
+const storedList = (platform: FakeKeyValueStore) =>
+  JSON.parse(platform.entries.get(FAVOURITES_KEY) as string) as { items: Favourite[] };
+
+describe('FavouritesStore', () => {
+  it('starts loading on the first subscription and holds the stored list, newest first', async () => {
+    const { platform, store, notified } = setUp({
+      [FAVOURITES_KEY]: favouritesText([kept(2, '20261219'), kept(1, '20261101')]),
+      'grinlet.themeDark': true,
+    });
+    expect(store.getSnapshot().status).toBe('loading');
+    await store.load();
+    expect(store.getSnapshot()).toEqual({
+      status: 'ready',
+      items: [kept(2, '20261219'), kept(1, '20261101')],
+      keptAside: false,
+    });
+    expect(platform.loads).toBe(1);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('adds, dated today, and removes; each change is written through', async () => {
+    const { platform, store } = setUp();
+    expect(await store.add(entry(1))).toEqual({ ok: true, changed: true, dropped: [] });
+    await store.add(entry(2));
+    expect(store.getSnapshot().items).toEqual([kept(2), kept(1)]);
+    expect(storedList(platform).items).toEqual([kept(2), kept(1)]);
+
+    expect(await store.remove(entry(2).path)).toEqual({ ok: true, changed: true, dropped: [] });
+    expect(store.getSnapshot().items).toEqual([kept(1)]);
+    expect(storedList(platform).items).toEqual([kept(1)]);
+  });
+
+  it('writes nothing for a change that changes nothing', async () => {
+    const { platform, store } = setUp();
+    await store.add(entry(1));
+    const snapshot = store.getSnapshot();
+    platform.failWrites = true;
+    expect(await store.add(entry(1))).toEqual({ ok: true, changed: false, dropped: [] });
+    expect(await store.remove(entry(9).path)).toEqual({ ok: true, changed: false, dropped: [] });
+    expect(store.getSnapshot()).toBe(snapshot);
+  });
+
+  it('finds the list again after a restart', async () => {
+    const first = setUp();
+    await first.store.add(entry(1));
+    await first.store.add(entry(2));
+    const restarted = new FavouritesStore(first.platform, () => NOW);
+    await restarted.load();
+    expect(restarted.getSnapshot().items).toEqual([kept(2), kept(1)]);
+  });
+
+  it('runs quick changes one after another on the list each one leaves', async () => {
+    const { platform, store } = setUp();
+    platform.hold();
+    const changes = [store.add(entry(1)), store.add(entry(2)), store.remove(entry(1).path)];
+    platform.release();
+    await Promise.all(changes);
+    expect(store.getSnapshot().items).toEqual([kept(2)]);
+    expect(storedList(platform).items).toEqual([kept(2)]);
+  });
+
+  it('keeps the list as it was when a write fails, and says so', async () => {
+    const { platform, store, notified } = setUp();
+    await store.add(entry(1));
+    const before = store.getSnapshot();
+    const storedBefore = platform.entries.get(FAVOURITES_KEY);
+    notified.mockClear();
+    platform.failWrites = true;
+
+    const added = await store.add(entry(2));
+    const removed = await store.remove(entry(1).path);
+
+    expect([added, removed]).toEqual([
+      { ok: false, reason: 'write' },
+      { ok: false, reason: 'write' },
+    ]);
+    expect(store.getSnapshot()).toBe(before);
+    expect(platform.entries.get(FAVOURITES_KEY)).toBe(storedBefore);
+    expect(notified).not.toHaveBeenCalled();
+    expect(changeNotice('add', added)).toMatch(/^Could not add to favourites/);
+    expect(changeNotice('remove', removed)).toMatch(/^Could not remove from favourites/);
+
+    platform.failWrites = false;
+    expect((await store.add(entry(2))).ok).toBe(true);
+  });
+
+  it('counts a store call that rejects as a failed write', async () => {
+    const { platform, store } = setUp();
+    await store.load();
+    platform.writeText = () => Promise.reject(new Error('disk I/O error'));
+    expect(await store.add(entry(1))).toEqual({ ok: false, reason: 'write' });
+    expect(store.getSnapshot().items).toEqual([]);
+  });
+
+  it('drops the oldest beyond the limit and reports it', async () => {
+    const { platform, store } = setUp({}, 3);
+    for (const n of [1, 2, 3]) await store.add(entry(n));
+    const change = await store.add(entry(4));
+    expect(change).toEqual({ ok: true, changed: true, dropped: [kept(1)] });
+    expect(store.getSnapshot().items).toEqual([kept(4), kept(3), kept(2)]);
+    expect(storedList(platform).items).toHaveLength(3);
+    expect(changeNotice('add', change, 3)).toBe(
+      'Added to favourites. Only 3 are kept, so the oldest was removed.',
+    );
+  });
+
+  it.each([
+    ['not JSON', '{"version":1,"items":[{"path":'],
+    ['another version', JSON.stringify({ version: 7, items: [] })],
+    ['a broken item', JSON.stringify({ version: 1, items: [{ path: 'javascript:x' }] })],
+  ])(
+    'keeps a stored list that is %s aside, starts empty and never overwrites it',
+    async (_case, stored) => {
+      const { platform, store } = setUp({ [FAVOURITES_KEY]: stored });
+      await store.load();
+      expect(store.getSnapshot()).toEqual({ status: 'ready', items: [], keptAside: true });
+      expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(stored);
+      // Taken off the list's key, so the next start does not keep it aside again.
+      expect(platform.entries.has(FAVOURITES_KEY)).toBe(false);
+
+      await store.add(entry(1));
+      expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(stored);
+      expect(storedList(platform).items).toEqual([kept(1)]);
+      expect(store.getSnapshot().keptAside).toBe(true);
+      store.dismissNotice();
+      expect(store.getSnapshot().keptAside).toBe(false);
+    },
+  );
+
+  it('keeps a boolean found under the list key aside as a boolean', async () => {
+    const { platform, store } = setUp({ [FAVOURITES_KEY]: true });
+    await store.load();
+    expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(true);
+    expect(store.getSnapshot().keptAside).toBe(true);
+  });
+
+  it('writes nothing over an unreadable list until it has been kept aside', async () => {
+    const stored = 'not a list';
+    const { platform, store } = setUp({ [FAVOURITES_KEY]: stored });
+    const writeText = platform.writeText.bind(platform);
+    let backupFails = true;
+    platform.writeText = (key, value) =>
+      backupFails && key.startsWith(UNREADABLE_PREFIX)
+        ? Promise.resolve(false)
+        : writeText(key, value);
+
+    await store.load();
+    expect(store.getSnapshot()).toEqual({ status: 'ready', items: [], keptAside: true });
+    expect(await store.add(entry(1))).toEqual({ ok: false, reason: 'write' });
+    expect(platform.entries.get(FAVOURITES_KEY)).toBe(stored);
+    expect(store.getSnapshot().items).toEqual([]);
+
+    backupFails = false;
+    expect((await store.add(entry(1))).ok).toBe(true);
+    expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(stored);
+    expect(storedList(platform).items).toEqual([kept(1)]);
+  });
+
+  it('refuses changes while the store cannot be read, and reads again on the next one', async () => {
+    const platform = new FakeKeyValueStore({ [FAVOURITES_KEY]: favouritesText([kept(1)]) });
+    platform.failingLoads = 1;
+    const store = new FavouritesStore(platform, () => NOW);
+    expect(await store.load()).toBe(false);
+    expect(store.getSnapshot().status).toBe('unavailable');
+
+    platform.failingLoads = 1;
+    const refused: FavouritesChange = await store.add(entry(2));
+    expect(refused).toEqual({ ok: false, reason: 'unavailable' });
+    expect(changeNotice('add', refused)).toBe(UNAVAILABLE_TEXT);
+    // Nothing was written over the list it could not read.
+    expect(platform.entries.get(FAVOURITES_KEY)).toBe(favouritesText([kept(1)]));
+
+    expect(await store.add(entry(2))).toEqual({ ok: true, changed: true, dropped: [] });
+    expect(store.getSnapshot()).toEqual({
+      status: 'ready',
+      items: [kept(2), kept(1)],
+      keptAside: false,
+    });
+  });
+
+  it('loads once however many subscribe', async () => {
+    const { platform, store } = setUp();
+    const unsubscribe = store.subscribe(() => undefined);
+    store.subscribe(() => undefined);
+    await store.load();
+    unsubscribe();
+    expect(platform.loads).toBe(1);
+  });
+});
