@@ -1,7 +1,15 @@
-import { main } from './src/app/main';
-import { registerRootHost } from './src/app/rootHost';
+// First, what the runtime lacks: everything after it may rely on it.
+import './src/polyfills';
 import { registerNotificationTask } from './src/daily/notificationSetup';
 
-// At module load, so that a background context started by the alarm finds the task as well.
+/*
+ * The entry of every JavaScript context, the background one started by the alarm included.
+ * The notification task is registered first, from modules that load no interface code, so that
+ * nothing the interface loads can keep a background context from finding it. The root host
+ * comes next, and the interface (`main` and all it imports) is loaded only when a host mounts.
+ */
 registerNotificationTask();
-registerRootHost(() => void main());
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded here, after the registration */
+const { registerRootHost } = require('./src/app/rootHost') as typeof import('./src/app/rootHost');
+registerRootHost(() => (require('./src/app/main') as typeof import('./src/app/main')).main());

@@ -1,53 +1,70 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 /*
- * The platform asks for the registered root component as soon as the bundle has run, so it is
- * registered at once. It draws nothing (the launch screen stays up) until start-up hands it the
- * real root through `showRoot`.
+ * The platform asks for the registered root component as soon as the bundle has run, so a host
+ * is registered at once. The host loads nothing of the interface: it draws nothing (the launch
+ * screen stays up) until start-up hands it the real root through `showRoot`.
  *
- * Start-up itself begins when the host is first mounted, that is when the platform starts the
- * user interface. A background context started by the alarm loads the same bundle but mounts no
- * root, so it never runs start-up.
+ * Start-up begins each time a host is mounted, that is each time the platform starts the user
+ * interface. On Android the JavaScript runtime outlives the Activity, so a later launch mounts a
+ * new host in the same runtime and runs start-up again. A background context started by the
+ * alarm loads the same bundle but mounts no host, so it never runs start-up.
  */
 
-let root: ReactElement | null = null;
-let startUp: (() => void) | null = null;
-const watchers = new Set<() => void>();
+type Startup = () => Promise<void>;
 
-function subscribe(watcher: () => void): () => void {
-  watchers.add(watcher);
-  return () => watchers.delete(watcher);
+let startup: Startup | null = null;
+let running: Promise<void> | null = null;
+const hosts = new Set<(root: ReactElement) => void>();
+
+function keepLaunchScreen(): void {
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+/**
+ * Starts start-up unless a run is under way; that run's root reaches every host mounted by
+ * then. A failed run is reported as an error, and the next mount starts afresh.
+ */
+function beginStartup(): void {
+  const run = startup;
+  if (run === null || running !== null) return;
+  keepLaunchScreen();
+  const current = Promise.resolve()
+    .then(run)
+    .catch((error: unknown) => console.error('Start-up failed:', error))
+    .finally(() => {
+      if (running === current) running = null;
+    });
+  running = current;
 }
 
 function RootHost(): ReactElement | null {
+  const [root, setRoot] = useState<ReactElement | null>(null);
   useEffect(() => {
-    const start = startUp;
-    startUp = null;
-    start?.();
+    hosts.add(setRoot);
+    beginStartup();
+    return () => {
+      hosts.delete(setRoot);
+    };
   }, []);
-  return useSyncExternalStore(
-    subscribe,
-    () => root,
-    () => root,
-  );
+  return root;
 }
 
 /**
  * Prepares the platform binding: registers the root host and keeps the launch screen up until
- * the root is shown. `start` runs once, when the host is first mounted.
+ * the root is shown. `run` is start-up; it runs each time a host is mounted.
  */
-export function registerRootHost(start: () => void): void {
-  startUp = start;
-  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+export function registerRootHost(run: Startup): void {
+  startup = run;
+  keepLaunchScreen();
   registerRootComponent(RootHost);
 }
 
-/** Hands the root element to the platform; the launch screen goes once it is drawn. */
+/** Hands the root element to the mounted hosts; the launch screen goes once it is drawn. */
 export function showRoot(element: ReactElement): void {
-  root = element;
-  watchers.forEach((watcher) => watcher());
+  hosts.forEach((show) => show(element));
   requestAnimationFrame(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   });
