@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -13,6 +13,7 @@ import {
   MD3DarkTheme,
   MD3LightTheme,
   PaperProvider,
+  Snackbar,
 } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,9 +22,10 @@ import {
   type AppearanceMode,
   useAppearanceMode,
 } from '../prefs/appearance';
-import { ThemeTransition } from './ThemeTransition';
+import { isDarkColor, useThemeTransition } from './ThemeTransition';
 import { AppearanceContext, linking, RoutePage } from './routes';
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
+import { PageErrorBoundary } from '../ui/PageShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,6 +35,17 @@ const navigationThemes = adaptNavigationTheme({
   materialLight: MD3LightTheme,
   materialDark: MD3DarkTheme,
 });
+
+const LIGHT = {
+  paper: MD3LightTheme,
+  navigation: { ...navigationThemes.LightTheme, fonts: NavigationLightTheme.fonts },
+};
+const DARK = {
+  paper: MD3DarkTheme,
+  navigation: { ...navigationThemes.DarkTheme, fonts: NavigationLightTheme.fonts },
+};
+
+export const SETTINGS_UNSAVED_TEXT = 'Settings cannot be saved on this device.';
 
 /** Whether the dark theme applies for a mode and the platform's current colour scheme. */
 export function isDarkMode(
@@ -44,21 +57,33 @@ export function isDarkMode(
   return platformScheme === 'dark';
 }
 
-/** The root: stock Material 3 themes, the theme mode from the controller, and the page stack. */
-export function AppRoot({ controller }: { controller: AppearanceController }): ReactElement {
+/**
+ * The root: stock Material 3 themes, the theme mode from the controller, and the page stack. A
+ * theme change moves all colours (pages, menus, dialogs, the status bar) together to the new
+ * theme. When the saved preferences could not be read, it says once that settings cannot be
+ * saved.
+ */
+export function AppRoot({
+  controller,
+  preferencesUnsaved = false,
+}: {
+  controller: AppearanceController;
+  preferencesUnsaved?: boolean;
+}): ReactElement {
   const mode = useAppearanceMode(controller);
   const dark = isDarkMode(mode, useColorScheme());
-  const paperTheme = dark ? MD3DarkTheme : MD3LightTheme;
-  const navigationTheme = dark ? navigationThemes.DarkTheme : navigationThemes.LightTheme;
+  const { paper, navigation } = useThemeTransition(dark ? DARK : LIGHT);
+  const [unsavedNotice, setUnsavedNotice] = useState(preferencesUnsaved);
+  const hideNotice = useCallback(() => setUnsavedNotice(false), []);
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paper}>
           <AppearanceContext.Provider value={controller}>
-            <ThemeTransition backgroundColor={paperTheme.colors.background}>
+            <PageErrorBoundary>
               <NavigationContainer
-                theme={{ ...navigationTheme, fonts: NavigationLightTheme.fonts }}
+                theme={navigation}
                 linking={linking}
                 documentTitle={{ enabled: false }}
               >
@@ -71,8 +96,15 @@ export function AppRoot({ controller }: { controller: AppearanceController }): R
                   />
                 </Stack.Navigator>
               </NavigationContainer>
-            </ThemeTransition>
-            <StatusBar style={dark ? 'light' : 'dark'} />
+            </PageErrorBoundary>
+            <Snackbar
+              visible={unsavedNotice}
+              onDismiss={hideNotice}
+              action={{ label: 'OK', onPress: hideNotice }}
+            >
+              {SETTINGS_UNSAVED_TEXT}
+            </Snackbar>
+            <StatusBar style={isDarkColor(paper.colors.background) ? 'light' : 'dark'} />
           </AppearanceContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
