@@ -3,7 +3,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { BannerSlot } from './BannerSlot';
 import { initialBannerSlot, reduceBannerSlot } from './bannerSlotState';
-import { startAdService } from './startAdService';
 import { FakeAdService } from '../platform/ads/fake';
 
 const UNIT = 'unit-under-test';
@@ -104,13 +103,5 @@ describe('banner slot events', () => {
       size: { width: 411, height: 0 },
     });
     expect(state).toMatchObject({ released: true, bannerLoaded: false });
-  });
-});
-
-describe('startAdService', () => {
-  it('starts the service once and returns at once', () => {
-    const service = new FakeAdService();
-    expect(startAdService(service)).toBeUndefined();
-    expect(service.starts).toBe(1);
   });
 });

@@ -1,4 +1,3 @@
-import { startAdService } from '../ads/startAdService';
 import {
   basicNotificationChannel,
   initNotifications,
@@ -7,20 +6,26 @@ import {
   requestNotificationPermission,
   startAlarmService,
 } from '../daily/notificationSetup';
+import { adService } from '../platform/ads';
 import { AppearanceController, AppearanceStore } from '../prefs/appearance';
+import { PreferenceContext } from '../prefs/preferences';
 import { showRoot } from './rootHost';
 import { runStartup } from './startup';
 
-/** The entry point of the foreground user interface: start-up with the real services. */
+/**
+ * The entry point of the foreground user interface: start-up with the real services. Loaded only
+ * when the root host mounts, so a background context never loads the interface.
+ */
 export async function main(): Promise<void> {
   await runStartup({
     createController: () => new AppearanceController(new AppearanceStore()),
+    openPreferences: () => PreferenceContext.foreground.open(),
     startAlarmService: () => startAlarmService(),
     basicNotificationChannel,
     initNotifications: (channels) => initNotifications(channels),
     notificationsAllowed: () => notificationsAllowed(),
     requestNotificationPermission: () => requestNotificationPermission(),
-    startAdService: () => startAdService(),
+    startAdService: () => adService.start(),
     registerNotificationAlarm: () => registerNotificationAlarm(),
     showRoot,
   });

@@ -2,7 +2,9 @@ import { requestNotificationPermission } from '../daily/notificationSetup';
 import type { PermissionStatus } from '../platform/permission';
 import { FakePermissionService } from '../platform/permission/fake';
 import type { AppearanceController } from '../prefs/appearance';
+import type { PreferenceStore } from '../prefs/preferences';
 import { runStartup, type StartupSteps } from './startup';
+import { awaitsPermissionAnswer } from './startupPolicy';
 import { deferred } from '../testing/deferred';
 
 // The root is only created here, never drawn; the native libraries of the real steps stay out.
@@ -10,9 +12,15 @@ jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
 jest.mock('react-native-background-fetch', () => ({}));
 jest.mock('react-native-permissions', () => ({}));
 
+const webPolicy = jest.requireActual<typeof import('./startupPolicy.web')>('./startupPolicy.web');
+
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function recordingSteps(allowed: boolean, permissions = new FakePermissionService()) {
+function recordingSteps(
+  allowed: boolean,
+  permissions = new FakePermissionService(),
+  persistent = true,
+) {
   const events: string[] = [];
   const controller = {
     load: async () => void events.push('load appearance'),
@@ -24,6 +32,7 @@ function recordingSteps(allowed: boolean, permissions = new FakePermissionServic
 
   const steps: StartupSteps = {
     createController: () => (events.push('create controller'), controller),
+    openPreferences: async () => ({ persistent }) as PreferenceStore,
     startAlarmService: async () => (events.push('start alarm service'), true),
     basicNotificationChannel: () => {
       events.push('channel');
@@ -50,7 +59,7 @@ describe('start-up order', () => {
     const { events, steps, controller } = recordingSteps(true);
     const root = await runStartup(steps);
     expect(events).toEqual([...BEFORE, 'channel', 'init notifications', 'allowed?', ...AFTER]);
-    expect(root.props).toEqual({ controller });
+    expect(root.props).toEqual({ controller, preferencesUnsaved: false });
   });
 
   it.each<[PermissionStatus, string[]]>([
@@ -102,4 +111,50 @@ describe('start-up order', () => {
       expect(events[events.length - 1]).toBe('show root');
     },
   );
+});
+
+describe('the permission answer', () => {
+  it('is awaited on Android, where the dialog is modal, and not on the web', () => {
+    expect(awaitsPermissionAnswer).toBe(true);
+    expect(webPolicy.awaitsPermissionAnswer).toBe(false);
+  });
+
+  it.each([
+    [true, ['allowed?', 'request permission', 'answer', ...AFTER]],
+    [false, ['allowed?', 'request permission', ...AFTER, 'answer']],
+  ])('awaited: %s, gives the order %j', async (awaits, order) => {
+    const { events, steps } = recordingSteps(false);
+    const answer = deferred<void>();
+    steps.requestNotificationPermission = () => {
+      events.push('request permission');
+      return answer.promise.then(() => void events.push('answer'));
+    };
+    const startup = runStartup(steps, { awaitsPermissionAnswer: awaits });
+    await flush();
+    answer.resolve();
+    await startup;
+    await flush();
+    expect(events.slice(events.indexOf('allowed?'))).toEqual(order);
+  });
+
+  it('shows the root on the web while the question stays unanswered', async () => {
+    const { events, steps } = recordingSteps(false);
+    steps.requestNotificationPermission = () => (
+      events.push('request permission'),
+      new Promise<void>(() => {})
+    );
+    await runStartup(steps, { awaitsPermissionAnswer: false });
+    expect(events.slice(-4)).toEqual(['request permission', ...AFTER]);
+  });
+});
+
+describe('preferences that cannot be saved', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('persistent: %s gives the root preferencesUnsaved: %s', async (persistent, unsaved) => {
+    const { steps } = recordingSteps(true, new FakePermissionService(), persistent);
+    const root = await runStartup(steps);
+    expect(root.props).toMatchObject({ preferencesUnsaved: unsaved });
+  });
 });

@@ -1,0 +1,5 @@
+/**
+ * On the web the browser's permission prompt is not modal: the user may leave it unanswered for
+ * as long as they like. Start-up still asks, but shows the root without waiting for the answer.
+ */
+export const awaitsPermissionAnswer = false;
