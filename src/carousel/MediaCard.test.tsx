@@ -1,11 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { FAILURE_TEXT, MediaCard } from './MediaCard';
+import { favouritesText } from '../favourites/favourites';
+import { FAVOURITES_KEY, FavouritesContext, FavouritesStore } from '../favourites/favouritesStore';
+import { FakeKeyValueStore } from '../platform/keyValue/fake';
+import { BLOCKED_TEXT, saveMedia } from '../save/saveMedia';
 import { shareMedia } from '../share/sharing';
 
 jest.mock('../share/sharing', () => ({ shareMedia: jest.fn(() => Promise.resolve('media sent')) }));
+jest.mock('../save/saveMedia', () => ({
+  ...jest.requireActual<typeof import('../save/saveMedia')>('../save/saveMedia'),
+  saveMedia: jest.fn(),
+}));
 jest.mock('../video/VideoCard', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -33,19 +41,29 @@ jest.mock('./PictureView', () => {
 });
 
 const web = 'https://media.test/a.jpg';
+const NOW = new Date(2026, 11, 20, 9, 30);
+
+let platform: FakeKeyValueStore;
+let favourites: FavouritesStore;
 
 async function renderCard(item: unknown, data: unknown[] = [item]): Promise<void> {
   render(
     <PaperProvider>
-      <MediaCard item={item} data={data} />
+      <FavouritesContext.Provider value={favourites}>
+        <MediaCard item={item} data={data} />
+      </FavouritesContext.Provider>
     </PaperProvider>,
   );
-  // Let the icon font finish loading.
-  await act(() => Promise.resolve());
+  // Let the icon font finish loading, and the favourites.
+  await act(() => favourites.load());
 }
 
 describe('MediaCard', () => {
-  beforeEach(() => jest.mocked(shareMedia).mockClear());
+  beforeEach(() => {
+    jest.mocked(shareMedia).mockClear();
+    platform = new FakeKeyValueStore();
+    favourites = new FavouritesStore(platform, () => NOW);
+  });
 
   it.each([
     ['Image true', `picture ${web} tag1i`, { Path: web, Image: true, Caption: 'c' }],
@@ -93,9 +111,80 @@ describe('MediaCard', () => {
     expect(screen.getByText(`video ${web}`)).toBeTruthy();
   });
 
-  it('offers no share for an item it cannot show', async () => {
+  it('offers no share, favourite or save for an item it cannot show', async () => {
     await renderCard({ Path: 'javascript:alert(1)', Caption: 'c' });
-    expect(screen.queryByLabelText('Share')).toBeNull();
+    for (const label of ['Share', 'Add to favourites', 'Save']) {
+      expect(screen.queryByLabelText(label)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['picture', true],
+    ['video', false],
+  ] as const)('keeps a %s as a favourite and lets it go again', async (kind, image) => {
+    await renderCard({ Path: web, Image: image, Caption: 'Palloncini' });
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    await waitFor(() => screen.getByLabelText('Remove from favourites'));
+    expect(favourites.getSnapshot().items).toEqual([
+      { path: web, caption: 'Palloncini', kind, savedOn: '20261220' },
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Remove from favourites'));
+    await waitFor(() => screen.getByLabelText('Add to favourites'));
+    expect(favourites.getSnapshot().items).toEqual([]);
+  });
+
+  it('shows an item kept elsewhere as a favourite', async () => {
+    platform.entries.set(
+      FAVOURITES_KEY,
+      favouritesText([{ path: web, caption: 'c', kind: 'picture', savedOn: '20261101' }]),
+    );
+    await renderCard({ Path: web, Image: true, Caption: 'c' });
+    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
+  });
+
+  it('says so when keeping a favourite fails, and leaves the heart as it was', async () => {
+    await renderCard({ Path: web, Image: true, Caption: 'c' });
+    platform.failWrites = true;
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    await screen.findByText(/^Could not add to favourites/);
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    expect(favourites.getSnapshot().items).toEqual([]);
+  });
+
+  it.each([
+    ['picture', true],
+    ['video', false],
+  ] as const)('saves a %s and says where it went', async (kind, image) => {
+    let finish: (value: Awaited<ReturnType<typeof saveMedia>>) => void = () => undefined;
+    jest.mocked(saveMedia).mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    await renderCard({ Path: web, Image: image, Caption: 'c' });
+
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(saveMedia).toHaveBeenCalledWith(web, kind);
+    // Busy until the save ends: a second press starts nothing.
+    expect(screen.getByLabelText('Save')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(saveMedia).toHaveBeenCalledTimes(1);
+
+    await act(async () =>
+      finish({
+        outcome: 'saved',
+        text: 'Saved a.jpg to the gallery (DCIM)',
+        place: 'gallery',
+        name: 'a.jpg',
+      }),
+    );
+    expect(screen.getByText('Saved a.jpg to the gallery (DCIM)')).toBeTruthy();
+    expect(screen.getByLabelText('Save')).not.toBeDisabled();
+    jest.mocked(saveMedia).mockClear();
+  });
+
+  it('explains a refused permission', async () => {
+    jest.mocked(saveMedia).mockResolvedValueOnce({ outcome: 'blocked', text: BLOCKED_TEXT });
+    await renderCard({ Path: web, Image: true, Caption: 'c' });
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByText(BLOCKED_TEXT)).toBeTruthy();
   });
 
   it('contains a failure while drawing the media in the failure state', async () => {

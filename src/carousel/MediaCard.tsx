@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, type ReactElement, type ReactNode, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { cardContent, counterText, pictureTag } from './cardContent';
 import { PictureView } from './PictureView';
+import { FavouriteButton } from '../favourites/FavouriteButton';
+import { SaveButton } from '../save/SaveButton';
 import { shareMedia } from '../share/sharing';
 import { VideoCard } from '../video/VideoCard';
 import { palette } from '../ui/palette';
@@ -14,7 +16,10 @@ const CAPTION_RED = palette.red;
 const CAPTION_SHADOW_BLUE = palette.blue;
 const SHARE_BACKGROUND = palette.overPictureButton;
 
-/** One page of the carousel: caption, picture or video, position counter and share button. */
+/**
+ * One page of the carousel: caption, picture or video, position counter, and the buttons to
+ * save, keep as a favourite and share the item, with a message about what they did.
+ */
 export function MediaCard({
   item,
   data,
@@ -22,8 +27,10 @@ export function MediaCard({
   item: unknown;
   data: readonly unknown[];
 }): ReactElement {
-  // While a picture is pinched it is drawn above the caption, the counter and the share button.
+  // While a picture is pinched it is drawn above the caption, the counter and the buttons.
   const [zooming, setZooming] = useState(false);
+  // What the last press of a button came to, shown until it times out or is dismissed.
+  const [notice, setNotice] = useState<string>();
   const content = cardContent(item, data);
   const counter = counterText(content.position, content.count);
   if (content.kind === 'failure') return <CardFailure counter={counter} />;
@@ -59,6 +66,30 @@ export function MediaCard({
           )}
           onPress={() => void shareMedia(path)}
         />
+        <FavouriteButton
+          path={path}
+          caption={caption}
+          kind={content.kind}
+          onNotice={setNotice}
+          style={styles.favourite}
+          containerColor={SHARE_BACKGROUND}
+        />
+        <SaveButton
+          path={path}
+          kind={content.kind}
+          onNotice={setNotice}
+          style={styles.save}
+          containerColor={SHARE_BACKGROUND}
+        />
+        <Portal>
+          <Snackbar
+            visible={notice !== undefined}
+            onDismiss={() => setNotice(undefined)}
+            duration={6000}
+          >
+            {notice ?? ''}
+          </Snackbar>
+        </Portal>
       </View>
     </CardBoundary>
   );
@@ -126,6 +157,9 @@ const styles = StyleSheet.create({
   raised: { zIndex: 1 },
   counter: { fontWeight: '700', fontSize: 15, textAlign: 'center' },
   share: { position: 'absolute', right: 17, bottom: 17, margin: 0, borderRadius: 30 },
+  // Beside the share button, centred on the same line: 48 dp targets next to its 40 dp.
+  favourite: { position: 'absolute', right: 65, bottom: 13 },
+  save: { position: 'absolute', right: 121, bottom: 13 },
   shareIcon: { transform: [{ rotate: '-45deg' }] },
   // The glyph points along the reading direction, so right-to-left layouts mirror it.
   shareIconMirrored: { transform: [{ rotate: '-45deg' }, { scaleX: -1 }] },

@@ -29,7 +29,7 @@ const platformServices: SaveServices = {
 
 /**
  * How a save ended, with the text to show. `blocked` is a refusal that only the system settings
- * can lift, so the message offers to open them.
+ * can lift, and its text says so.
  */
 export type SaveResult =
   | { outcome: 'saved'; text: string; place: SavedPlace; name: string }
@@ -39,7 +39,7 @@ export type SaveResult =
 export const DENIED_TEXT =
   'Not saved: Grinlet adds to the gallery only with your permission. Press Save again to allow it.';
 export const BLOCKED_TEXT =
-  "Not saved: adding to the gallery is turned off for Grinlet. Allow it in the app's settings.";
+  'Not saved: Grinlet is not allowed to store files. Allow it in the system settings under Apps, Grinlet, Permissions.';
 
 const PLACE_TEXT: Readonly<Record<SavedPlace, string>> = {
   gallery: 'to the gallery (DCIM)',
