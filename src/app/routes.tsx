@@ -2,6 +2,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { createContext, type ReactElement, useContext, useMemo } from 'react';
 
 import type { AppearanceController } from '../prefs/appearance';
+import { FAVOURITES_ROUTE, FavouritesScreen } from '../favourites/FavouritesScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { InfoScreen } from '../info/InfoScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -9,7 +10,7 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
 
 /** The names that open a page of their own; every other name opens the home page. */
-const NAMED_PAGES: ReadonlySet<string> = new Set(['/settings', '/info']);
+const NAMED_PAGES: ReadonlySet<string> = new Set(['/settings', '/info', FAVOURITES_ROUTE]);
 
 /** The root's appearance controller, for the screens that change it. */
 export const AppearanceContext = createContext<AppearanceController | null>(null);
@@ -21,6 +22,8 @@ export function routeFor(name: string | undefined, controller: AppearanceControl
       return <SettingsScreen controller={controller} />;
     case '/info':
       return <InfoScreen />;
+    case FAVOURITES_ROUTE:
+      return <FavouritesScreen />;
     default:
       return <HomeScreen />;
   }

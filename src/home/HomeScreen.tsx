@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchMediaList } from '../api/client';
 import { MediaCarousel } from '../carousel/MediaCarousel';
+import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
 import { chooseResultView, type ResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
 import { BannerSlot } from '../ads/BannerSlot';
@@ -85,6 +86,7 @@ function HomePage(props: {
         drawerStyle={[styles.menuPanel, { backgroundColor: theme.colors.surface }]}
         renderDrawerContent={() => (
           <MenuPanel
+            onFavourites={() => navigation.push(FAVOURITES_ROUTE)}
             onSettings={() => navigation.push('/settings')}
             onInfo={() => navigation.push('/info')}
           />
@@ -106,9 +108,24 @@ function HomePage(props: {
   );
 }
 
-function MenuPanel({ onSettings, onInfo }: { onSettings: () => void; onInfo: () => void }) {
+function MenuPanel({
+  onFavourites,
+  onSettings,
+  onInfo,
+}: {
+  onFavourites: () => void;
+  onSettings: () => void;
+  onInfo: () => void;
+}) {
   return (
     <View accessibilityRole="menu">
+      <List.Item
+        title="Favourites"
+        titleNumberOfLines={1}
+        left={(props) => <List.Icon {...props} icon="heart-outline" />}
+        onPress={onFavourites}
+        accessibilityRole="menuitem"
+      />
       <List.Item
         title="Settings"
         titleNumberOfLines={1}
@@ -174,7 +191,7 @@ function RetryButton({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  menuPanel: { height: 120, borderBottomLeftRadius: 16, overflow: 'hidden' },
+  menuPanel: { height: 176, borderBottomLeftRadius: 16, overflow: 'hidden' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   stack: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { MediaListResponse } from '../api/client';
+import { type Favourite, favouritesText } from './favourites';
+import { EMPTY_TEXT, FavouritesScreen, favouriteMediaItem } from './FavouritesScreen';
+import { FAVOURITES_KEY, FavouritesContext, FavouritesStore } from './favouritesStore';
+import { KEPT_ASIDE_TEXT, UNAVAILABLE_TEXT } from './notices';
+import { FakeKeyValueStore } from '../platform/keyValue/fake';
+import { renderScreen } from '../testing/renderScreen';
+
+const mockBack = jest.fn();
+jest.mock('../ui/navigation', () => ({
+  useRouteNavigation: () => ({ push: jest.fn(), back: mockBack }),
+}));
+// The carousel stands in as the list of captions it is given, and the height.
+jest.mock('../carousel/MediaCarousel', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MediaCarousel: ({ reply, height }: { reply: MediaListResponse; height: number }) => (
+      <Text testID="carousel">
+        {`${height}: ${(reply['data'] as { Caption: string }[]).map((item) => item.Caption).join(', ')}`}
+      </Text>
+    ),
+  };
+});
+
+const NOW = new Date(2026, 11, 20, 9, 30);
+
+function favourite(n: number, kind: Favourite['kind'] = 'picture'): Favourite {
+  return { path: `https://media.test/m/${n}`, caption: `caption ${n}`, kind, savedOn: '20261219' };
+}
+
+async function renderPage(platform: FakeKeyValueStore): Promise<FavouritesStore> {
+  const store = new FavouritesStore(platform, () => NOW);
+  renderScreen(
+    <FavouritesContext.Provider value={store}>
+      <FavouritesScreen />
+    </FavouritesContext.Provider>,
+  );
+  await act(() => store.load());
+  return store;
+}
+
+/** Lays the page's body out at the given height, as the platform would. */
+function layOut(height: number): void {
+  fireEvent(screen.getByTestId('favourites-body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 411, height } },
+  });
+}
+
+describe('FavouritesScreen', () => {
+  it('shows the favourites newest first in the carousel, at the height of the page body', async () => {
+    await renderPage(
+      new FakeKeyValueStore({
+        [FAVOURITES_KEY]: favouritesText([favourite(3), favourite(2, 'video'), favourite(1)]),
+      }),
+    );
+    layOut(560);
+    expect(screen.getByTestId('carousel')).toHaveTextContent(
+      '560: caption 3, caption 2, caption 1',
+    );
+    expect(screen.getByText('Favourites')).toBeTruthy();
+  });
+
+  it('takes a removed favourite off the carousel and shows the empty state after the last', async () => {
+    const store = await renderPage(
+      new FakeKeyValueStore({ [FAVOURITES_KEY]: favouritesText([favourite(2), favourite(1)]) }),
+    );
+    layOut(560);
+    await act(() => store.remove(favourite(2).path));
+    expect(screen.getByTestId('carousel')).toHaveTextContent('560: caption 1');
+    await act(() => store.remove(favourite(1).path));
+    expect(screen.queryByTestId('carousel')).toBeNull();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+  });
+
+  it('says there are none yet', async () => {
+    await renderPage(new FakeKeyValueStore());
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(screen.queryByText(KEPT_ASIDE_TEXT)).toBeNull();
+  });
+
+  it('starts empty with a notice when the stored list was kept aside', async () => {
+    const store = await renderPage(new FakeKeyValueStore({ [FAVOURITES_KEY]: '[{"broken"' }));
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(screen.getByText(KEPT_ASIDE_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(store.getSnapshot().keptAside).toBe(false);
+  });
+
+  it('says so when the device store cannot be read', async () => {
+    const platform = new FakeKeyValueStore();
+    platform.failingLoads = 1;
+    await renderPage(platform);
+    expect(screen.getByText(UNAVAILABLE_TEXT)).toBeTruthy();
+  });
+
+  it('goes back with the back button', async () => {
+    await renderPage(new FakeKeyValueStore());
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('favouriteMediaItem', () => {
+  it.each([
+    ['picture', true],
+    ['video', false],
+  ] as const)('makes a %s an item with "Image" %p', (kind, image) => {
+    expect(favouriteMediaItem(favourite(1, kind))).toEqual({
+      Path: 'https://media.test/m/1',
+      Image: image,
+      Caption: 'caption 1',
+    });
+  });
+});

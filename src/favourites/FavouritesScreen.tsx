@@ -1,0 +1,83 @@
+import { type ReactElement, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Snackbar, Text, useTheme } from 'react-native-paper';
+
+import type { MediaItem } from '../api/client';
+import { MediaCarousel } from '../carousel/MediaCarousel';
+import type { Favourite } from './favourites';
+import { useFavourites, useFavouritesStore } from './favouritesStore';
+import { KEPT_ASIDE_TEXT, UNAVAILABLE_TEXT } from './notices';
+import { useRouteNavigation } from '../ui/navigation';
+import { PageShell } from '../ui/PageShell';
+
+export const FAVOURITES_ROUTE = '/favourites';
+export const EMPTY_TEXT = 'No favourites yet';
+export const EMPTY_HINT = 'Press the heart on a card to keep it here.';
+
+/** A favourite as the carousel's cards take an item of the server's list. */
+export function favouriteMediaItem(favourite: Favourite): MediaItem {
+  return { Path: favourite.path, Image: favourite.kind === 'picture', Caption: favourite.caption };
+}
+
+/**
+ * The favourites page: the kept items, newest first, in the same carousel and cards as the home
+ * page, so they share, zoom, go full screen and play there too; a card's heart takes its item
+ * off the list. Says so when there are none, and when the stored list had to be kept aside.
+ */
+export function FavouritesScreen(): ReactElement {
+  const navigation = useRouteNavigation();
+  const store = useFavouritesStore();
+  const { status, items, keptAside } = useFavourites();
+  const [height, setHeight] = useState(0);
+  const reply = useMemo(() => ({ data: items.map(favouriteMediaItem) }), [items]);
+
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+
+  return (
+    <PageShell title="Favourites" onBack={navigation.back} testID="favourites-page">
+      <View style={styles.body} onLayout={onLayout} testID="favourites-body">
+        {status === 'loading' ? (
+          <ActivityIndicator size={60} accessibilityLabel="Loading favourites" />
+        ) : items.length > 0 ? (
+          height > 0 && <MediaCarousel reply={reply} height={height} />
+        ) : (
+          <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
+        )}
+      </View>
+      <Snackbar
+        visible={keptAside}
+        onDismiss={() => store.dismissNotice()}
+        action={{ label: 'OK', onPress: () => store.dismissNotice() }}
+        duration={Number.POSITIVE_INFINITY}
+      >
+        {KEPT_ASIDE_TEXT}
+      </Snackbar>
+    </PageShell>
+  );
+}
+
+function EmptyState({ text }: { text: string }): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={styles.empty}>
+      <Icon source="heart-outline" size={60} color={theme.colors.onSurfaceVariant} />
+      <Text variant="titleMedium" style={styles.centred}>
+        {text}
+      </Text>
+      {text === EMPTY_TEXT ? (
+        <Text
+          variant="bodyMedium"
+          style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
+        >
+          {EMPTY_HINT}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingHorizontal: 32, gap: 8 },
+  centred: { textAlign: 'center' },
+});
