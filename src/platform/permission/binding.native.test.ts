@@ -1,9 +1,10 @@
-import { openSettings, requestNotifications } from 'react-native-permissions';
+import { checkNotifications, openSettings, requestNotifications } from 'react-native-permissions';
 
 import { permissionService } from './binding.native';
 
 jest.mock('react-native-permissions', () => ({
   requestNotifications: jest.fn(),
+  checkNotifications: jest.fn(),
   openSettings: jest.fn(async () => undefined),
 }));
 
@@ -17,6 +18,18 @@ describe('react-native-permissions binding', () => {
   ])('answers the status %s as %j', async (status, answer) => {
     jest.mocked(requestNotifications).mockResolvedValueOnce({ status, settings: {} } as never);
     await expect(permissionService.request(['notification'])).resolves.toEqual(answer);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['blocked', 'permanentlyDenied'],
+    ['unavailable', undefined],
+  ])('checks the status %s as %p without asking', async (status, answer) => {
+    jest.mocked(requestNotifications).mockClear();
+    jest.mocked(checkNotifications).mockResolvedValueOnce({ status, settings: {} } as never);
+    await expect(permissionService.check('notification')).resolves.toBe(answer);
+    expect(requestNotifications).not.toHaveBeenCalled();
   });
 
   it("opens the application's settings page", async () => {

@@ -1,4 +1,5 @@
 import {
+  checkNotifications,
   openSettings,
   type PermissionStatus as LibraryStatus,
   requestNotifications,
@@ -28,6 +29,16 @@ export const permissionService: PermissionService = {
     const { status } = await requestNotifications();
     const mapped = statusOf(status);
     return mapped === undefined ? {} : { notification: mapped };
+  },
+
+  /**
+   * On Android the library answers "granted" when the system lets this app's notifications
+   * through (NotificationManagerCompat.areNotificationsEnabled) and "denied" otherwise.
+   */
+  async check(permission) {
+    if (permission !== 'notification') return undefined;
+    const { status } = await checkNotifications();
+    return statusOf(status);
   },
 
   async openAppSettings() {

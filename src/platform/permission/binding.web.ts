@@ -13,6 +13,13 @@ export const permissionService: PermissionService = {
     return { notification: answer === 'denied' ? 'permanentlyDenied' : 'denied' };
   },
 
+  async check(permission) {
+    if (permission !== 'notification' || typeof Notification === 'undefined') return undefined;
+    // "default": not answered, or the browser quieted its question; asking again may show it.
+    if (Notification.permission === 'granted') return 'granted';
+    return Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied';
+  },
+
   async openAppSettings() {
     log('[Grinlet] Notifications are blocked: allow them in the site settings of the browser.');
     return false;
