@@ -12,6 +12,11 @@ import type { AdConsent, AdService, BannerViewProps } from './index';
 /** The consent as the ad network's consent SDK last reported it in this process. */
 let consent: AdsConsentInfo | undefined;
 
+/** The user's region needs no consent, or the user has answered the form. */
+function consentKnown({ status }: AdsConsentInfo): boolean {
+  return status === AdsConsentStatus.NOT_REQUIRED || status === AdsConsentStatus.OBTAINED;
+}
+
 export const adConsent: AdConsent = {
   canRequestAds: () => consent === undefined || consent.canRequestAds,
 
@@ -20,10 +25,7 @@ export const adConsent: AdConsent = {
    * and the US states' signals) and limits the ads accordingly.
    */
   requestOptions: () => ({
-    requestNonPersonalizedAdsOnly: !(
-      consent?.status === AdsConsentStatus.NOT_REQUIRED ||
-      consent?.status === AdsConsentStatus.OBTAINED
-    ),
+    requestNonPersonalizedAdsOnly: consent === undefined || !consentKnown(consent),
   }),
 };
 
