@@ -19,3 +19,24 @@ const mobileAds = () => ({
 });
 
 export default mobileAds;
+
+/** The consent API of the library: a region that needs no consent, with no form to show. */
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+const notRequired = {
+  status: AdsConsentStatus.NOT_REQUIRED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+
+export const AdsConsent = {
+  requestInfoUpdate: () => Promise.resolve(notRequired),
+  loadAndShowConsentFormIfRequired: () => Promise.resolve(notRequired),
+  getConsentInfo: () => Promise.resolve(notRequired),
+};
