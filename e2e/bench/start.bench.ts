@@ -33,26 +33,25 @@ interface Sample {
   shownMs: number;
   parseRunMs: number;
   backgroundParseMs: number;
+  mainThreadJsMs: number;
   listToPictureMs: number;
   startJsGzip: number;
   startFontBytes: number;
 }
 
+function readJson<T>(file: string): T {
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
+}
+
 /** The bare project must pin exactly the versions installed for the app. */
 function checkBarePins(): void {
-  const pins = JSON.parse(fs.readFileSync(path.join(BARE, 'package.json'), 'utf8')) as {
-    dependencies: Record<string, string>;
-  };
+  const pins = readJson<{ dependencies: Record<string, string> }>(path.join(BARE, 'package.json'));
   for (const [name, pinned] of Object.entries(pins.dependencies)) {
-    const installed = (
-      JSON.parse(
-        fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8'),
-      ) as {
-        version: string;
-      }
-    ).version;
-    if (installed !== pinned) {
-      throw new Error(`e2e/bench/bare pins ${name}@${pinned}, the app has ${installed}`);
+    const { version } = readJson<{ version: string }>(
+      path.join(ROOT, 'node_modules', name, 'package.json'),
+    );
+    if (version !== pinned) {
+      throw new Error(`e2e/bench/bare pins ${name}@${pinned}, the app has ${version}`);
     }
   }
 }
@@ -61,6 +60,7 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
   const tmpDir = path.join(OUT, `metro-${path.basename(outDir)}`);
   fs.mkdirSync(tmpDir, { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
+  const started = Date.now();
   try {
     execFileSync('npx', args, {
       cwd: projectRoot,
@@ -80,6 +80,8 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
     const { stdout, stderr } = err as { stdout?: Buffer; stderr?: Buffer };
     throw new Error(`expo export failed:\n${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`);
   }
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  console.log(`  ${path.relative(SITE, outDir) || 'app'}: ${seconds} s`);
 }
 
 function build(): void {
@@ -120,8 +122,10 @@ const FIRST_SHOWN_PROBE = (wantPicture: boolean): string => `(() => {
     return images.some(seen) || backgrounds.some(seen);
   };
   const look = () => {
-    if (shown()) window.__shownAt = performance.now();
-    else requestAnimationFrame(look);
+    if (shown()) {
+      window.__shownAt = performance.now();
+      performance.mark('bench:shown');
+    } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
@@ -131,23 +135,56 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  tid: number;
   args?: { data?: { url?: string } };
 }
 
-/** Milliseconds covered by the trace's complete events named `names` that concern a JS bundle. */
-function bundleTimeMs(events: TraceEvent[], names: string[]): number {
-  const spans = events
-    .filter((e) => e.ph === 'X' && names.includes(e.name))
-    .filter((e) => e.args?.data?.url?.includes('/_expo/static/js/'))
-    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
-    .sort((a, b) => a[0] - b[0]);
+/** Milliseconds covered by a set of [start, end] spans in trace microseconds, overlaps merged. */
+function coveredMs(spans: [number, number][]): number {
   let total = 0;
   let end = -Infinity;
-  for (const [from, to] of spans) {
+  for (const [from, to] of spans.sort((a, b) => a[0] - b[0])) {
     if (to > end) total += to - Math.max(from, end);
     end = Math.max(end, to);
   }
   return total / 1000;
+}
+
+/**
+ * From the page's trace: the bundles' compile and evaluation at load (main thread), their
+ * streaming parse (a background thread), and all the JS the main thread ran before the first
+ * picture: evaluation, the bundles' callbacks (timers, frames, events) and microtasks, which
+ * also counts modules the bundle initialises after its evaluation.
+ */
+function traceFigures(
+  events: TraceEvent[],
+): Pick<Sample, 'parseRunMs' | 'backgroundParseMs' | 'mainThreadJsMs'> {
+  const complete = events.filter((e) => e.ph === 'X');
+  const ofBundle = (e: TraceEvent): boolean => !!e.args?.data?.url?.includes('/_expo/static/js/');
+  const span = (e: TraceEvent, until = Infinity): [number, number] => [
+    e.ts,
+    Math.min(e.ts + (e.dur ?? 0), until),
+  ];
+  const evaluation = complete.filter(
+    (e) => (e.name === 'EvaluateScript' || e.name === 'v8.compile') && ofBundle(e),
+  );
+  const main = evaluation[0]?.tid;
+  const shown = events.find((e) => e.name === 'bench:shown')?.ts ?? Infinity;
+  const js = complete.filter(
+    (e) =>
+      e.tid === main &&
+      e.ts < shown &&
+      (evaluation.includes(e) ||
+        (e.name === 'FunctionCall' && ofBundle(e)) ||
+        e.name === 'RunMicrotasks'),
+  );
+  return {
+    parseRunMs: coveredMs(evaluation.map((e) => span(e))),
+    backgroundParseMs: coveredMs(
+      complete.filter((e) => e.name === 'v8.parseOnBackground' && ofBundle(e)).map((e) => span(e)),
+    ),
+    mainThreadJsMs: coveredMs(js.map((e) => span(e, shown))),
+  };
 }
 
 async function sample(browser: Browser, page: Page): Promise<Sample> {
@@ -170,12 +207,12 @@ async function sample(browser: Browser, page: Page): Promise<Sample> {
         );
       }
     });
-    await browser.startTracing(tab, { categories: ['devtools.timeline', 'v8'] });
+    await browser.startTracing(tab, {
+      categories: ['devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing'],
+    });
     await tab.goto(`${ORIGIN}${PATHS[page]}`);
     await tab.waitForFunction(() => '__shownAt' in window, null, { timeout: 60_000 });
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-      traceEvents: TraceEvent[];
-    };
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     const { shownAt, resources } = await tab.evaluate(() => ({
       shownAt: (window as unknown as { __shownAt: number }).__shownAt,
       resources: performance.getEntriesByType('resource').map((e) => ({
@@ -196,9 +233,7 @@ async function sample(browser: Browser, page: Page): Promise<Sample> {
     }
     return {
       shownMs: shownAt,
-      // Compiling and running happen on the main thread; the parse streams on another one.
-      parseRunMs: bundleTimeMs(trace.traceEvents, ['EvaluateScript', 'v8.compile']),
-      backgroundParseMs: bundleTimeMs(trace.traceEvents, ['v8.parseOnBackground']),
+      ...traceFigures(trace.traceEvents as TraceEvent[]),
       listToPictureMs: pictureStart - listEnd,
       startJsGzip,
       startFontBytes,
@@ -221,8 +256,9 @@ function table(samples: Record<Page, Sample[]>): string {
   const kib = (v: number): string => `${(v / 1024).toFixed(0)} KiB`;
   const rows: [string, keyof Sample, (v: number) => string, Page][] = [
     ['navigation → first picture visible', 'shownMs', ms, 'picture'],
-    ['bundle parse + run (main thread)', 'parseRunMs', ms, 'picture'],
+    ['bundle parse + run (evaluation at load, main thread)', 'parseRunMs', ms, 'picture'],
     ['bundle streaming parse (background thread)', 'backgroundParseMs', ms, 'picture'],
+    ['JS on the main thread before the first picture', 'mainThreadJsMs', ms, 'picture'],
     ['`/list` answered → picture requested', 'listToPictureMs', ms, 'picture'],
     ['JS loaded at start, gzip (bare: Paper + one Text)', 'startJsGzip', kib, 'paper'],
     ['JS loaded at start, gzip (bare: plain picture page)', 'startJsGzip', kib, 'picture'],
