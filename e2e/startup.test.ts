@@ -1,0 +1,248 @@
+import type { Page } from 'playwright-core';
+
+import { appSession } from './session';
+
+/*
+ * Start-up in the browser: the first frame waits on nothing the user may ignore, a browser that
+ * refuses storage still opens the app, the page's own HTML paints the theme's background before
+ * any script, and a theme change keeps the page drawn while its colours move.
+ */
+
+const SHORT = { timeout: 30_000 };
+const LIGHT_BACKGROUND = 'rgb(255, 251, 254)';
+const DARK_BACKGROUND = 'rgb(28, 27, 31)';
+const UNSAVED = 'Settings cannot be saved on this device.';
+const FIRST_CAPTION = 'Élan du matin';
+
+const session = appSession();
+
+beforeAll(async () => {
+  await session.startServer();
+});
+
+interface PromptRecord {
+  permissionRequests: number;
+}
+
+/** A notification prompt the user leaves unanswered: asked, and never settled. */
+function unansweredPrompt(): void {
+  const record = window as unknown as PromptRecord;
+  record.permissionRequests = 0;
+  Object.defineProperty(Notification, 'permission', { get: () => 'default', configurable: true });
+  Notification.requestPermission = () => {
+    record.permissionRequests += 1;
+    return new Promise<NotificationPermission>(() => {});
+  };
+}
+
+interface StorageRecord {
+  storageWrites: string[];
+  readStored(key: string): string | null;
+}
+
+/** Storage that keeps what it holds but cannot be read, as when site data is partly blocked. */
+function unreadableStorage(): void {
+  localStorage.setItem('grinlet.tClock', '"07:30"');
+  localStorage.setItem('grinlet.themeDark', 'false');
+  const record = window as unknown as StorageRecord;
+  record.storageWrites = [];
+  const refuse = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  const { getItem, setItem, removeItem } = Storage.prototype;
+  record.readStored = (key) => getItem.call(localStorage, key);
+  Storage.prototype.getItem = refuse;
+  Storage.prototype.key = refuse;
+  Object.defineProperty(Storage.prototype, 'length', { get: refuse, configurable: true });
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    record.storageWrites.push(`set ${key}`);
+    setItem.call(this, key, value);
+  };
+  Storage.prototype.removeItem = function (this: Storage, key: string) {
+    record.storageWrites.push(`remove ${key}`);
+    removeItem.call(this, key);
+  };
+}
+
+/** No storage at all: reaching localStorage throws, as with all site data blocked. */
+function blockedStorage(): void {
+  (window as unknown as StorageRecord).storageWrites = [];
+  Object.defineProperty(window, 'localStorage', {
+    get() {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+    configurable: true,
+  });
+}
+
+/** What the page holds under a key, read with the storage's own method. */
+function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((key) => (window as unknown as StorageRecord).readStored(key), key);
+}
+
+describe('start-up in the browser', () => {
+  test('shows the first frame while the notification prompt stays unanswered', async () => {
+    const app = await session.openApp({ initScript: unansweredPrompt });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open menu' }).waitFor(SHORT);
+    await page.getByText(FIRST_CAPTION, { exact: true }).first().waitFor(SHORT);
+    // It still asked at start.
+    const record = await page.evaluate(
+      () => (window as unknown as PromptRecord).permissionRequests,
+    );
+    expect(record).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('opens the feed with the defaults when stored settings cannot be read, and overwrites nothing', async () => {
+    const app = await session.openApp({ initScript: unreadableStorage });
+    const { page } = app;
+    await page.getByText(FIRST_CAPTION, { exact: true }).first().waitFor(SHORT);
+    await page.getByText(UNSAVED, { exact: true }).waitFor(SHORT);
+    expect(await page.getByText(UNSAVED).count()).toBe(1);
+
+    // The settings page loads its settings too (and on a fresh device would store defaults).
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByText('Select time', { exact: true }).waitFor(SHORT);
+    await page.getByRole('button', { name: 'System Theme' }).waitFor(SHORT);
+
+    const writes = await page.evaluate(() => (window as unknown as StorageRecord).storageWrites);
+    expect(writes).toEqual([]);
+    expect(await storedValue(page, 'grinlet.tClock')).toBe('"07:30"');
+    expect(await storedValue(page, 'grinlet.themeDark')).toBe('false');
+    expect(app.errors.filter((line) => line.startsWith('page:'))).toEqual([]);
+  });
+
+  test('opens the feed when the browser blocks storage altogether, and says so once', async () => {
+    const app = await session.openApp({ initScript: blockedStorage });
+    const { page } = app;
+    await page.getByText(FIRST_CAPTION, { exact: true }).first().waitFor(SHORT);
+    await page.getByText(UNSAVED, { exact: true }).waitFor(SHORT);
+    expect(await page.getByText(UNSAVED).count()).toBe(1);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText(UNSAVED).waitFor({ state: 'detached', ...SHORT });
+    expect(app.errors.filter((line) => line.startsWith('page:'))).toEqual([]);
+  });
+});
+
+/** The page's background before the app has drawn anything. */
+function pageBackground(page: Page): Promise<string> {
+  return page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+}
+
+describe('the first paint, before any of the app', () => {
+  test.each([
+    ['dark', DARK_BACKGROUND],
+    ['light', LIGHT_BACKGROUND],
+  ] as const)('paints the %s system scheme with scripts disabled', async (scheme, colour) => {
+    const app = await session.openApp({ javaScriptEnabled: false, colorScheme: scheme });
+    expect(await pageBackground(app.page)).toBe(colour);
+    expect(await app.page.locator('#root').textContent()).toBe('');
+  });
+
+  /** What a previous run stored; an init script runs before the page's own scripts. */
+  const storedTheme = {
+    dark: () => localStorage.setItem('grinlet.themeDark', 'true'),
+    light: () => localStorage.setItem('grinlet.themeDark', 'false'),
+  };
+
+  test.each([
+    ['dark', 'light', DARK_BACKGROUND],
+    ['light', 'dark', LIGHT_BACKGROUND],
+  ] as const)(
+    'paints a stored %s theme over a %s system scheme before the app loads',
+    async (stored, scheme, colour) => {
+      const app = await session.openApp({
+        colorScheme: scheme,
+        initScript: storedTheme[stored],
+        beforeGoto: async ({ page }) => {
+          // The app's scripts never arrive: only the page's HTML paints.
+          await page.route('**/_expo/static/js/**', (route) => route.abort());
+        },
+      });
+      expect(await pageBackground(app.page)).toBe(colour);
+      expect(await app.page.locator('#root').textContent()).toBe('');
+    },
+  );
+});
+
+interface Sample {
+  background: string;
+  text: string;
+  /** Whether the label is the topmost thing drawn at its own centre. */
+  labelOnTop: boolean;
+  opacity: string;
+  at: number;
+}
+
+/**
+ * Samples, frame by frame, the background under the label and whether the label is on top at
+ * its centre (no veil over it), until the background is `target` for ten frames.
+ */
+function sampleThemeChange(page: Page, label: string, target: string): Promise<Sample[]> {
+  return page.evaluate(
+    ({ label, target }) =>
+      new Promise<Sample[]>((resolve) => {
+        const element = Array.from(document.querySelectorAll('div, span')).find(
+          (node) => node.textContent === label && node.children.length === 0,
+        ) as HTMLElement;
+        const samples: Sample[] = [];
+        let settled = 0;
+        const sample = () => {
+          const box = element.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const stack = document.elementsFromPoint(x, y);
+          let background = '';
+          for (const node of stack) {
+            const colour = getComputedStyle(node).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)') {
+              background = colour;
+              break;
+            }
+          }
+          let opacity = 1;
+          for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          samples.push({
+            background,
+            text: getComputedStyle(element).color,
+            labelOnTop: element.contains(stack[0] ?? null),
+            opacity: String(opacity),
+            at: performance.now(),
+          });
+          settled = background === target ? settled + 1 : 0;
+          if (settled >= 10 || samples.length > 600) resolve(samples);
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }),
+    { label, target },
+  );
+}
+
+describe('a theme change', () => {
+  test('moves the colours through the ones between while the page stays drawn and on top', async () => {
+    const app = await session.openApp({ route: '/settings', colorScheme: 'light' });
+    const { page } = app;
+    const label = 'Select time';
+    await page.getByText(label, { exact: true }).waitFor(SHORT);
+
+    const sampling = sampleThemeChange(page, label, DARK_BACKGROUND);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const samples = await sampling;
+
+    const between = samples.filter(
+      (s) => s.background !== LIGHT_BACKGROUND && s.background !== DARK_BACKGROUND,
+    );
+    // Several frames of colours between the two themes: a move, not a switch.
+    expect(between.length).toBeGreaterThanOrEqual(3);
+    expect(samples.every((s) => s.labelOnTop && s.opacity === '1')).toBe(true);
+    // The label's own colour moves with the background.
+    expect(new Set(between.map((s) => s.text)).size).toBeGreaterThanOrEqual(3);
+    expect(samples[samples.length - 1]!.background).toBe(DARK_BACKGROUND);
+    expect(app.errors).toEqual([]);
+  });
+});
