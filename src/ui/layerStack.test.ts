@@ -1,0 +1,199 @@
+import { LAYER_PRIORITY, type LayerHistory, LayerStack } from './layerStack';
+
+/** A browser history of entries that carry a layer id or none; `back` moves at once. */
+class FakeHistory implements LayerHistory {
+  entries: (number | undefined)[] = [undefined];
+  index = 0;
+  backs = 0;
+
+  push(id: number): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), id];
+    this.index += 1;
+  }
+
+  back(): void {
+    this.backs += 1;
+    this.index = Math.max(0, this.index - 1);
+  }
+
+  currentLayer(): number | undefined {
+    return this.entries[this.index];
+  }
+
+  /** The navigation pushes a page of its own. */
+  pushPage(): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), undefined];
+    this.index += 1;
+  }
+
+  /** The user presses the browser's back: the entry changes, then the event arrives. */
+  userBack(stack: LayerStack): boolean {
+    this.index -= 1;
+    return stack.historyMoved();
+  }
+}
+
+/** Opens layers by name and records the order in which they are closed. */
+function layerSet(stack: LayerStack) {
+  const closed: string[] = [];
+  const handles = new Map<string, ReturnType<LayerStack['open']>>();
+  return {
+    closed,
+    open(name: string, priority: number, isActive?: () => boolean) {
+      handles.set(name, stack.open({ priority, close: () => closed.push(name), isActive }));
+    },
+    /** The layer closes by its own means (its close button). */
+    remove(name: string) {
+      handles.get(name)?.remove();
+    },
+  };
+}
+
+describe('LayerStack', () => {
+  const opened: [string, number][] = [
+    ['side panel', LAYER_PRIORITY.sidePanel],
+    ['menu', LAYER_PRIORITY.menu],
+    ['licences', LAYER_PRIORITY.licencesPage],
+    ['full screen', LAYER_PRIORITY.fullScreenPicture],
+    ['time picker', LAYER_PRIORITY.timePicker],
+    ['about', LAYER_PRIORITY.aboutDialog],
+  ];
+
+  it('closes the highest priority first, whatever the order of opening', () => {
+    const stack = new LayerStack();
+    const layers = layerSet(stack);
+    for (const [name, priority] of opened) layers.open(name, priority);
+
+    while (stack.closeTop()) {
+      // each press closes one layer
+    }
+    expect(layers.closed).toEqual([
+      'menu',
+      'time picker',
+      'full screen',
+      'about',
+      'licences',
+      'side panel',
+    ]);
+    expect(stack.size).toBe(0);
+    expect(stack.closeTop()).toBe(false);
+  });
+
+  it('closes the one opened last among equal priorities, and each layer once', () => {
+    const stack = new LayerStack();
+    const layers = layerSet(stack);
+    layers.open('first menu', LAYER_PRIORITY.menu);
+    layers.open('second menu', LAYER_PRIORITY.menu);
+    expect(stack.closeTop()).toBe(true);
+    // The owner's own removal after the close changes nothing more.
+    layers.remove('second menu');
+    expect(stack.closeTop()).toBe(true);
+    expect(stack.closeTop()).toBe(false);
+    expect(layers.closed).toEqual(['second menu', 'first menu']);
+  });
+
+  it('leaves a closed layer out, and the layers of a covered page alone', () => {
+    const stack = new LayerStack();
+    const layers = layerSet(stack);
+    let homeShown = true;
+    layers.open('side panel', LAYER_PRIORITY.sidePanel, () => homeShown);
+    layers.open('full screen', LAYER_PRIORITY.fullScreenPicture);
+    layers.remove('full screen');
+    homeShown = false;
+    expect(stack.hasActiveLayer()).toBe(false);
+    expect(stack.closeTop()).toBe(false);
+    homeShown = true;
+    expect(stack.topPriority()).toBe(LAYER_PRIORITY.sidePanel);
+    expect(stack.closeTop()).toBe(true);
+    expect(layers.closed).toEqual(['side panel']);
+  });
+
+  it('tells its listeners when layers open and close', () => {
+    const stack = new LayerStack();
+    const sizes: number[] = [];
+    const unsubscribe = stack.subscribe(() => sizes.push(stack.size));
+    const layers = layerSet(stack);
+    layers.open('a', 1);
+    layers.open('b', 2);
+    stack.closeTop();
+    layers.remove('a');
+    unsubscribe();
+    layers.open('c', 3);
+    expect(sizes).toEqual([1, 2, 1, 0]);
+  });
+});
+
+describe('LayerStack with a browser history', () => {
+  it("gives each layer an entry, and the browser's back closes them from the top", () => {
+    const history = new FakeHistory();
+    const stack = new LayerStack(history);
+    const layers = layerSet(stack);
+    layers.open('side panel', LAYER_PRIORITY.sidePanel);
+    layers.open('full screen', LAYER_PRIORITY.fullScreenPicture);
+    expect(history.entries).toHaveLength(3);
+
+    expect(history.userBack(stack)).toBe(true);
+    expect(history.userBack(stack)).toBe(true);
+    expect(layers.closed).toEqual(['full screen', 'side panel']);
+    // With no layer left, the next move of the history is the page's.
+    expect(stack.historyMoved()).toBe(false);
+    expect(history.backs).toBe(0);
+  });
+
+  it.each([
+    ['Escape', (stack: LayerStack) => stack.closeTop()],
+    ['its own close button', (_stack: LayerStack, remove: () => void) => remove()],
+  ])('takes its entry back when a layer is closed by %s', (_how, closeIt) => {
+    const history = new FakeHistory();
+    const stack = new LayerStack(history);
+    const layers = layerSet(stack);
+    layers.open('full screen', LAYER_PRIORITY.fullScreenPicture);
+    closeIt(stack, () => layers.remove('full screen'));
+    expect(history.backs).toBe(1);
+    expect(history.index).toBe(0);
+    // The history event of that step is the stack's own, not a close and not the page's.
+    expect(stack.historyMoved()).toBe(true);
+    expect(stack.historyMoved()).toBe(false);
+  });
+
+  it('keeps the entry of a covered page: coming back is the navigation, the next back a close', () => {
+    const history = new FakeHistory();
+    const stack = new LayerStack(history);
+    const layers = layerSet(stack);
+    let homeShown = true;
+    layers.open('side panel', LAYER_PRIORITY.sidePanel, () => homeShown);
+
+    // "Info" is chosen with the panel open: the navigation pushes its page over the entry.
+    homeShown = false;
+    history.pushPage();
+    // The browser's back leads onto the panel's entry while the info page is still shown.
+    expect(history.userBack(stack)).toBe(false);
+    homeShown = true;
+    expect(layers.closed).toEqual([]);
+
+    expect(history.userBack(stack)).toBe(true);
+    expect(layers.closed).toEqual(['side panel']);
+    expect(history.backs).toBe(0);
+  });
+
+  it('takes no step back for a layer whose page is covered when it goes away', () => {
+    const history = new FakeHistory();
+    const stack = new LayerStack(history);
+    const layers = layerSet(stack);
+    let homeShown = true;
+    layers.open('side panel', LAYER_PRIORITY.sidePanel, () => homeShown);
+    homeShown = false;
+    history.pushPage();
+    // The home page is built anew below the info page, which drops its panel.
+    layers.remove('side panel');
+    expect(history.backs).toBe(0);
+    expect(history.index).toBe(2);
+  });
+
+  it('pushes no entry for a layer opened on a covered page', () => {
+    const history = new FakeHistory();
+    const stack = new LayerStack(history);
+    stack.open({ priority: 1, close: () => undefined, isActive: () => false });
+    expect(history.entries).toHaveLength(1);
+  });
+});

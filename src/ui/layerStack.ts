@@ -1,0 +1,183 @@
+/**
+ * The layers open over a page (menus, pickers, the full-screen picture, dialogs, sub-pages, the
+ * side panel) and the order in which Back and Escape close them: the highest priority first, and
+ * among equal priorities the one opened last. Only when no layer is open does Back reach the
+ * page's navigation.
+ *
+ * On the web a layer also gets its own entry in the browser's history, so that the browser's
+ * back closes it instead of leaving the page. This module keeps the bookkeeping for those
+ * entries; the browser side of it is given as a `LayerHistory`.
+ */
+
+/** Priorities of the app's layers: a higher one is closed first. */
+export const LAYER_PRIORITY = {
+  sidePanel: 10,
+  licencesPage: 20,
+  aboutDialog: 30,
+  fullScreenPicture: 40,
+  timePicker: 50,
+  menu: 60,
+} as const;
+
+/** The browser's history as the layers use it. */
+export interface LayerHistory {
+  /** Adds an entry for the layer `id` at the current address, on top of the current one. */
+  push(id: number): void;
+  /** Goes back one entry. */
+  back(): void;
+  /** The layer id stored in the current entry, if any. */
+  currentLayer(): number | undefined;
+}
+
+export interface LayerHandle {
+  /** Takes the layer off the stack: it was closed by its own means, or its owner went away. */
+  remove(): void;
+}
+
+interface LayerRecord {
+  id: number;
+  priority: number;
+  order: number;
+  close: () => void;
+  /** False while the layer's page is covered by another page; such a layer is left alone. */
+  isActive: () => boolean;
+  /** Whether the layer has a history entry that is, as far as we know, still ours. */
+  hasEntry: boolean;
+}
+
+export interface LayerOptions {
+  priority: number;
+  close: () => void;
+  /** Whether the layer's page is the one shown; true when not given. */
+  isActive?: () => boolean;
+}
+
+const always = () => true;
+
+export class LayerStack {
+  private layers: LayerRecord[] = [];
+  /** Layers with a history entry, in the order their entries were pushed. */
+  private entries: LayerRecord[] = [];
+  /** Back steps this stack took itself, whose history events are not the user's. */
+  private ownBacks = 0;
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly history?: LayerHistory) {}
+
+  /** Registers an open layer. */
+  open(options: LayerOptions): LayerHandle {
+    const record: LayerRecord = {
+      id: this.nextId,
+      order: this.nextId,
+      priority: options.priority,
+      close: options.close,
+      isActive: options.isActive ?? always,
+      hasEntry: false,
+    };
+    this.nextId += 1;
+    this.layers.push(record);
+    if (this.history && record.isActive()) {
+      this.history.push(record.id);
+      record.hasEntry = true;
+      this.entries.push(record);
+    }
+    this.notify();
+    return { remove: () => this.remove(record) };
+  }
+
+  /** Number of layers registered, shown or not. */
+  get size(): number {
+    return this.layers.length;
+  }
+
+  /** Whether a layer of the page that is shown is open. */
+  hasActiveLayer(): boolean {
+    return this.top() !== undefined;
+  }
+
+  /** The priority of the layer that Back or Escape would close now. */
+  topPriority(): number | undefined {
+    return this.top()?.priority;
+  }
+
+  /**
+   * Closes the topmost layer of the page that is shown, for Back or Escape. Returns false when
+   * there is none, so the key can go on to the page.
+   */
+  closeTop(): boolean {
+    const top = this.top();
+    if (!top) return false;
+    this.remove(top);
+    top.close();
+    return true;
+  }
+
+  /**
+   * The browser moved in its history. Returns true when the move belonged to the layers (one of
+   * our own back steps, or the user leaving a layer's entry, which closes that layer), so the
+   * page's navigation must not act on it.
+   */
+  historyMoved(): boolean {
+    if (this.ownBacks > 0) {
+      this.ownBacks -= 1;
+      return true;
+    }
+    const last = this.entries[this.entries.length - 1];
+    // A layer of a page that is covered keeps its entry: moving back onto that entry is the
+    // navigation's step back to the page, not a close.
+    if (!last || !last.isActive() || this.history?.currentLayer() === last.id) return false;
+    this.dropEntry(last);
+    this.remove(last);
+    last.close();
+    return true;
+  }
+
+  /** Calls `listener` whenever a layer opens or closes. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private top(): LayerRecord | undefined {
+    let best: LayerRecord | undefined;
+    for (const layer of this.layers) {
+      if (!layer.isActive()) continue;
+      if (
+        !best ||
+        layer.priority > best.priority ||
+        (layer.priority === best.priority && layer.order > best.order)
+      ) {
+        best = layer;
+      }
+    }
+    return best;
+  }
+
+  private remove(record: LayerRecord): void {
+    const index = this.layers.indexOf(record);
+    if (index < 0) return;
+    this.layers.splice(index, 1);
+    if (record.hasEntry) {
+      const isLast = this.entries[this.entries.length - 1] === record;
+      this.dropEntry(record);
+      // The entry is the current one only while its page is shown and nothing was pushed over
+      // it; an entry further down stays in the history and is skipped over later.
+      if (isLast && record.isActive() && this.history) {
+        this.ownBacks += 1;
+        this.history.back();
+      }
+    }
+    this.notify();
+  }
+
+  private dropEntry(record: LayerRecord): void {
+    record.hasEntry = false;
+    const index = this.entries.indexOf(record);
+    if (index >= 0) this.entries.splice(index, 1);
+  }
+
+  private notify(): void {
+    for (const listener of Array.from(this.listeners)) listener();
+  }
+}
