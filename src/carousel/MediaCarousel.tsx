@@ -1,12 +1,21 @@
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
-import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselRef,
+  type CarouselRenderItemInfo,
+} from 'react-native-reanimated-carousel';
 
 import type { MediaListResponse } from '../api/client';
+import { Icon } from '../ui/icons/Icon';
 import { useKeepClipped } from '../ui/keepClipped';
+import { useFinePointer } from '../ui/pointer';
+import { GalleryContext, galleryOf } from './gallery';
 import { MediaCard } from './MediaCard';
 import { pageSizeFactor } from './pageScale';
+import { usePagingInput } from './pagingInput';
 
 /** Width of a page as a share of the carousel's width; the neighbours show in the rest. */
 export const PAGE_WIDTH_SHARE = 0.95;
@@ -24,7 +33,9 @@ export function roundHalfAway(value: number): number {
 
 /**
  * The media items of a reply as a horizontal row of pages, one card each, the centred page
- * full size and its neighbours shrunk by their distance from the centre.
+ * full size and its neighbours shrunk by their distance from the centre. Besides swipes, the
+ * arrow keys and the mouse wheel turn one page on the web, and where the pointer is a mouse
+ * there are buttons for the previous and the next page.
  */
 export function MediaCarousel(props: { reply: MediaListResponse; height: number }): ReactElement {
   const height = roundHalfAway(props.height);
@@ -41,8 +52,18 @@ export function MediaCarousel(props: { reply: MediaListResponse; height: number 
   }, []);
   const box = useRef<View>(null);
   useKeepClipped(box);
+  const gallery = useMemo(() => galleryOf(data), [data]);
+  const carousel = useRef<CarouselRef>(null);
+  // Only the step buttons need to know the current page, to stop at the ends.
+  const [current, setCurrent] = useState(0);
+  const step = useCallback((by: -1 | 1) => {
+    if (by < 0) carousel.current?.prev();
+    else carousel.current?.next();
+  }, []);
+  const finePointer = useFinePointer();
 
   const pageWidth = width * PAGE_WIDTH_SHARE;
+  usePagingInput(box, pageWidth, step);
   // Pages sit side by side one page width apart; this inset centres the current one, which also
   // lets the first and the last page reach the centre.
   const inset = (width - pageWidth) / 2;
@@ -70,21 +91,55 @@ export function MediaCarousel(props: { reply: MediaListResponse; height: number 
   return (
     <View ref={box} style={[styles.box, { height }]} onLayout={onLayout} testID="media-carousel">
       {width > 0 && data.length > 0 && (
-        <Carousel
-          style={{ width, height }}
-          data={data}
-          renderItem={renderItem}
-          itemSize={pageWidth}
-          itemAnimation={itemAnimation}
-          orientation="horizontal"
-          loop={false}
-          autoplay={false}
-          defaultIndex={0}
-          snapMode="page"
-          renderWindowSize={RENDER_WINDOW}
-        />
+        <GalleryContext.Provider value={gallery}>
+          <Carousel
+            ref={carousel}
+            style={{ width, height }}
+            data={data}
+            renderItem={renderItem}
+            itemSize={pageWidth}
+            itemAnimation={itemAnimation}
+            orientation="horizontal"
+            loop={false}
+            autoplay={false}
+            defaultIndex={0}
+            snapMode="page"
+            renderWindowSize={RENDER_WINDOW}
+            onSnapToItem={setCurrent}
+          />
+        </GalleryContext.Provider>
+      )}
+      {finePointer && data.length > 1 && (
+        <View style={styles.sides} pointerEvents="box-none">
+          <StepButton step={-1} disabled={current <= 0} onStep={step} />
+          <StepButton step={1} disabled={current >= data.length - 1} onStep={step} />
+        </View>
       )}
     </View>
+  );
+}
+
+function StepButton(props: {
+  step: -1 | 1;
+  disabled: boolean;
+  onStep: (step: -1 | 1) => void;
+}): ReactElement {
+  const { step, disabled, onStep } = props;
+  return (
+    <IconButton
+      icon={({ size, color }) => (
+        <Icon
+          name="arrow-left"
+          size={size}
+          color={color}
+          style={step > 0 ? styles.mirrored : undefined}
+        />
+      )}
+      mode="contained-tonal"
+      accessibilityLabel={step < 0 ? 'Previous' : 'Next'}
+      disabled={disabled}
+      onPress={() => onStep(step)}
+    />
   );
 }
 
@@ -116,4 +171,12 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, overflow: 'hidden' },
   slot: { flex: 1, justifyContent: 'center' },
   page: { alignSelf: 'stretch' },
+  sides: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    zIndex: 1000,
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

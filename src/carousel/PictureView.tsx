@@ -1,20 +1,20 @@
-import { Zoomable } from '@likashefqet/react-native-image-zoom';
+import { Zoomable, type ZoomableRef, ZOOM_TYPE } from '@likashefqet/react-native-image-zoom';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { FADE_IN_MS, FullScreenPicture, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
+import { DOUBLE_TAP_ZOOM, FADE_IN_MS, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
+import { useOpenFullScreen } from './FullScreenHost';
+import { GalleryContext } from './gallery';
 import { fitBox, useLayoutArea } from '../ui/fitBox';
 import { TRANSPARENT_PIXEL } from './transparentPixel';
 
-const TAP_SLOP = 24;
-
 /**
  * A picture of the carousel: fades in over a transparent placeholder, keeps its aspect ratio
- * with rounded corners, zooms in place with two fingers (springing back when they lift) and
- * opens full screen on a tap. `onZoomingChange` tells when the fingers go down and lift, so the
- * card can draw the picture above the rest of the page meanwhile.
+ * with rounded corners, and opens full screen on a tap. Two fingers zoom it in place and it
+ * springs back when they lift; a double tap zooms it in and stays so until the next double tap.
+ * `onZoomingChange` tells when the picture is zoomed or being pinched and when it is back, so
+ * the card can draw it above the rest of the page meanwhile.
  */
 export function PictureView({
   uri,
@@ -27,56 +27,73 @@ export function PictureView({
 }): ReactElement {
   const [area, onLayout] = useLayoutArea();
   const [aspectRatio, setAspectRatio] = useState(0);
-  const [fullScreen, setFullScreen] = useState(false);
+  const zoomable = useRef<ZoomableRef>(null);
+  // A pinch springs back when the fingers lift; a double tap's zoom stays.
+  const pinched = useRef(false);
+  const zoomedByTap = useRef(false);
+  const gallery = useContext(GalleryContext);
+  const openFullScreen = useOpenFullScreen();
 
   const onLoad = useCallback((event: ImageLoadEventData) => {
     const { width, height } = event.source;
     if (width > 0 && height > 0) setAspectRatio(width / height);
   }, []);
-  const close = useCallback(() => setFullScreen(false), []);
-  const startZoom = useCallback(() => onZoomingChange?.(true), [onZoomingChange]);
-  const endZoom = useCallback(() => onZoomingChange?.(false), [onZoomingChange]);
-  // The tap sits outside the zoomable view, whose own tap would wait for its double tap.
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .maxDistance(TAP_SLOP)
-        .runOnJS(true)
-        .onEnd((_event, success) => {
-          if (success) setFullScreen(true);
-        }),
-    [],
+  const openFull = useCallback(() => {
+    const found = gallery.findIndex((picture) => picture.tag === tag);
+    if (found >= 0) openFullScreen?.(gallery, found);
+    else openFullScreen?.([{ uri, tag }], 0);
+  }, [gallery, openFullScreen, tag, uri]);
+  const onInteractionStart = useCallback(() => onZoomingChange?.(true), [onZoomingChange]);
+  const onPinchStart = useCallback(() => {
+    pinched.current = true;
+  }, []);
+  const onInteractionEnd = useCallback(() => {
+    if (pinched.current) {
+      pinched.current = false;
+      zoomedByTap.current = false;
+      zoomable.current?.reset();
+    }
+    if (!zoomedByTap.current) onZoomingChange?.(false);
+  }, [onZoomingChange]);
+  const onDoubleTap = useCallback(
+    (zoom: ZOOM_TYPE) => {
+      zoomedByTap.current = zoom === ZOOM_TYPE.ZOOM_IN;
+      onZoomingChange?.(zoomedByTap.current);
+    },
+    [onZoomingChange],
   );
 
   return (
     <View style={styles.area} onLayout={onLayout}>
-      <GestureDetector gesture={tap}>
-        <View style={styles.area}>
-          <Zoomable
-            style={styles.zoomable}
-            minScale={MIN_ZOOM}
-            maxScale={MAX_ZOOM}
-            onInteractionStart={startZoom}
-            onInteractionEnd={endZoom}
-          >
-            <Image
-              testID={tag}
-              source={{ uri }}
-              placeholder={TRANSPARENT_PIXEL}
-              placeholderContentFit="cover"
-              transition={FADE_IN_MS}
-              contentFit="cover"
-              loading="eager"
-              draggable={false}
-              onLoad={onLoad}
-              accessibilityRole="imagebutton"
-              accessibilityLabel="Picture, tap to open full screen"
-              style={[styles.picture, fitBox(area, aspectRatio)]}
-            />
-          </Zoomable>
-        </View>
-      </GestureDetector>
-      {fullScreen && <FullScreenPicture uri={uri} tag={tag} onClose={close} />}
+      <Zoomable
+        ref={zoomable}
+        style={styles.zoomable}
+        minScale={MIN_ZOOM}
+        maxScale={MAX_ZOOM}
+        doubleTapScale={DOUBLE_TAP_ZOOM}
+        isDoubleTapEnabled
+        isSingleTapEnabled
+        onSingleTap={openFull}
+        onDoubleTap={onDoubleTap}
+        onPinchStart={onPinchStart}
+        onInteractionStart={onInteractionStart}
+        onInteractionEnd={onInteractionEnd}
+      >
+        <Image
+          testID={tag}
+          source={{ uri }}
+          placeholder={TRANSPARENT_PIXEL}
+          placeholderContentFit="cover"
+          transition={FADE_IN_MS}
+          contentFit="cover"
+          loading="eager"
+          draggable={false}
+          onLoad={onLoad}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Picture, tap to open full screen"
+          style={[styles.picture, fitBox(area, aspectRatio)]}
+        />
+      </Zoomable>
     </View>
   );
 }

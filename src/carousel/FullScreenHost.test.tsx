@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FullScreenHost, useOpenFullScreen } from './FullScreenHost';
+import type { GalleryPicture } from './gallery';
+import { withProviders } from '../testing/renderScreen';
+import { layers } from '../ui/layers';
+
+const pictures: GalleryPicture[] = [
+  { uri: 'https://media.test/a.jpg', tag: 'tag1i' },
+  { uri: 'https://media.test/c.jpg', tag: 'tag3i' },
+];
+
+/** Stands in for a card of the page: opens the view at one of the pictures. */
+function Opener({ index }: { index: number }) {
+  const open = useOpenFullScreen();
+  return <Text onPress={() => open?.(pictures, index)}>{`open ${index}`}</Text>;
+}
+
+function renderHost(pageKey: number) {
+  return withProviders(
+    <FullScreenHost>
+      <Opener key={pageKey} index={1} />
+    </FullScreenHost>,
+  );
+}
+
+const shownPicture = () => screen.getByLabelText('Picture, full screen');
+
+describe('FullScreenHost', () => {
+  afterEach(() => {
+    while (layers.closeTop()) {
+      // leave no layer to the next test
+    }
+  });
+
+  it('keeps the view open while the page below is built anew', async () => {
+    const { rerender } = render(renderHost(1));
+    fireEvent.press(screen.getByText('open 1'));
+    await act(() => Promise.resolve());
+    expect(shownPicture().props.testID).toBe('tag3i');
+
+    rerender(renderHost(2));
+    expect(shownPicture().props.testID).toBe('tag3i');
+    expect(layers.size).toBe(1);
+  });
+
+  it.each([
+    ['its Close button', () => fireEvent.press(screen.getByLabelText('Close'))],
+    ['Back', () => act(() => void layers.closeTop())],
+  ])('closes with %s and is a layer only while open', async (_how, close) => {
+    render(renderHost(1));
+    expect(layers.size).toBe(0);
+    fireEvent.press(screen.getByText('open 1'));
+    await act(() => Promise.resolve());
+    expect(layers.size).toBe(1);
+    close();
+    expect(screen.queryByLabelText('Picture, full screen')).toBeNull();
+    expect(layers.size).toBe(0);
+  });
+
+  it('hides the page below from assistive technology while the view is open', async () => {
+    render(renderHost(1));
+    fireEvent.press(screen.getByText('open 1'));
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('open 1')).toBeNull();
+    expect(screen.getByText('open 1', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

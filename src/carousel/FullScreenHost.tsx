@@ -1,0 +1,73 @@
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FullScreenPicture } from './FullScreenPicture';
+import { type GalleryPicture, stepIndex } from './gallery';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+
+interface Shown {
+  pictures: readonly GalleryPicture[];
+  index: number;
+}
+
+type OpenFullScreen = (pictures: readonly GalleryPicture[], index: number) => void;
+
+const FullScreenContext = createContext<OpenFullScreen | null>(null);
+
+/**
+ * Holds the full-screen picture view above its children. A page that builds itself anew (the
+ * home page does on every resize or rotation) keeps the view open with its zoom, because the view
+ * belongs to the host, not to the card it was opened from. The children are hidden from
+ * assistive technology while the view is open. The view is a layer: Back and Escape close it.
+ */
+export function FullScreenHost({ children }: { children: ReactNode }): ReactElement {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const open = useCallback<OpenFullScreen>((pictures, index) => {
+    if (pictures[index]) setShown({ pictures, index });
+  }, []);
+  const close = useCallback(() => setShown(null), []);
+  const step = useCallback((by: -1 | 1) => {
+    setShown((current) => {
+      if (!current) return current;
+      const index = stepIndex(current.index, by, current.pictures.length);
+      return index === undefined ? current : { ...current, index };
+    });
+  }, []);
+  useBackLayer(shown !== null, close, LAYER_PRIORITY.fullScreenPicture);
+
+  return (
+    <FullScreenContext.Provider value={open}>
+      <View
+        style={styles.page}
+        aria-hidden={shown !== null}
+        importantForAccessibility={shown ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {shown && (
+        <FullScreenPicture
+          pictures={shown.pictures}
+          index={shown.index}
+          onStep={step}
+          onClose={close}
+        />
+      )}
+    </FullScreenContext.Provider>
+  );
+}
+
+/** Opens the full-screen view of the nearest host; null outside a host. */
+export function useOpenFullScreen(): OpenFullScreen | null {
+  return useContext(FullScreenContext);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+import { createContext } from 'react';
+
+import { cardContent, pictureTag } from './cardContent';
+
+/** A picture of the carousel as the full-screen view shows it. */
+export interface GalleryPicture {
+  uri: string;
+  /** The picture's shared-element tag, which also tells the pictures apart. */
+  tag: string;
+}
+
+/**
+ * The pictures among the items of a reply, in their order: the full-screen view moves between
+ * them. Videos and items that cannot be shown have no full-screen picture and are passed over.
+ */
+export function galleryOf(data: readonly unknown[]): GalleryPicture[] {
+  const pictures: GalleryPicture[] = [];
+  for (const item of data) {
+    const content = cardContent(item, data);
+    if (content.kind === 'picture') {
+      pictures.push({ uri: content.path, tag: pictureTag(content.position) });
+    }
+  }
+  return pictures;
+}
+
+/** The index of a step from `index` among `count` pictures, or undefined past either end. */
+export function stepIndex(index: number, step: -1 | 1, count: number): number | undefined {
+  const next = index + step;
+  return next >= 0 && next < count ? next : undefined;
+}
+
+/** The pictures of the carousel that a picture belongs to. */
+export const GalleryContext = createContext<readonly GalleryPicture[]>([]);

@@ -1,0 +1,65 @@
+import { NavigationContext } from '@react-navigation/native';
+import { type RefObject, useContext, useEffect, useRef } from 'react';
+import { Platform, type View } from 'react-native';
+
+import { createWheelPager } from './wheelPaging';
+import { hasOpenLayer } from '../ui/layers';
+
+type Step = (step: -1 | 1) => void;
+
+const onWeb = Platform.OS === 'web' && typeof window !== 'undefined';
+
+/** Elements that use the arrow keys themselves. */
+function takesArrows(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable) return true;
+  if (/^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)) return true;
+  const role = target.getAttribute('role');
+  return role === 'slider' || role === 'spinbutton' || role === 'listbox' || role === 'menu';
+}
+
+/**
+ * On the web, ← and → anywhere on the page and the mouse wheel over `box` move the carousel one
+ * page, while its page is the one shown and no layer (panel, dialog, full-screen view) is open.
+ */
+export function usePagingInput(box: RefObject<View | null>, pageWidth: number, onStep: Step): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef({ onStep, pageWidth });
+  useEffect(() => {
+    latest.current = { onStep, pageWidth };
+  });
+
+  useEffect(() => {
+    if (!onWeb) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
+      if (step === 0 || takesArrows(event.target)) return;
+      if (hasOpenLayer() || navigation?.isFocused() === false) return;
+      event.preventDefault();
+      latest.current.onStep(step);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigation]);
+
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!onWeb || !node || typeof node.addEventListener !== 'function') return undefined;
+    const pager = createWheelPager(() => latest.current.pageWidth);
+    const onWheel = (event: WheelEvent) => {
+      if (event.ctrlKey || hasOpenLayer()) return;
+      // The page itself never scrolls, so the wheel belongs to the carousel.
+      event.preventDefault();
+      const step = pager({
+        deltaX: event.deltaX,
+        deltaY: event.deltaY,
+        deltaMode: event.deltaMode,
+        time: event.timeStamp,
+      });
+      if (step !== 0) latest.current.onStep(step);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [box]);
+}
