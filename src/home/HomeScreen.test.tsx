@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ClientFailure, fetchMediaList, type MediaListResponse } from '../api/client';
 import { carouselHeight, HomeScreen } from './HomeScreen';
 import { deferred as deferredValue } from '../testing/deferred';
 import { renderScreen } from '../testing/renderScreen';
+import { layers } from '../ui/layers';
 
 jest.mock('../api/client', () => ({
   ...jest.requireActual('../api/client'),
@@ -81,6 +82,27 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByText('Settings'));
     fireEvent.press(screen.getByText('Info'));
     expect(mockPush.mock.calls).toEqual([['/settings'], ['/info']]);
+  });
+
+  it('makes the open side panel a layer that Back closes before the page is left', async () => {
+    fetchMock.mockResolvedValueOnce({});
+    renderHome();
+    await screen.findByText('No media found!');
+    expect(layers.size).toBe(0);
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(layers.size).toBe(1);
+
+    let closed = false;
+    act(() => {
+      closed = layers.closeTop();
+    });
+    expect(closed).toBe(true);
+    expect(layers.size).toBe(0);
+    // Closed, the panel is no layer: Back goes on to the navigation.
+    expect(layers.closeTop()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(layers.size).toBe(1);
+    act(() => void layers.closeTop());
   });
 });
 

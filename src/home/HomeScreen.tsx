@@ -1,17 +1,27 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar, Button, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchMediaList } from '../api/client';
+import { FullScreenHost } from '../carousel/FullScreenHost';
 import { MediaCarousel } from '../carousel/MediaCarousel';
 import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
 import { chooseResultView, type ResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
 import { BannerSlot } from '../ads/BannerSlot';
 import { loadNotificationSettings } from '../settings/notificationSettings';
+import { Icon } from '../ui/icons/Icon';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageBar, PageFrame } from '../ui/PageShell';
 import { palette } from '../ui/palette';
@@ -43,6 +53,7 @@ export function HomeScreen(): ReactElement {
   // The page gets a new identity whenever it is built anew: after "Retry" and after any change
   // of the display (size, text scale, brightness, insets). Everything below it starts afresh:
   // the side panel closes, the carousel returns to its first item and its cards load anew.
+  // The full-screen picture lives in the host above the page, so it stays open meanwhile.
   const pageIdentity = useMemo(
     () => ++pageBuilds,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- each input is a reason to rebuild
@@ -58,12 +69,14 @@ export function HomeScreen(): ReactElement {
   );
 
   return (
-    <HomePage
-      key={pageIdentity}
-      view={chooseResultView(state)}
-      screenHeight={screenHeight}
-      onRetry={retryFetch}
-    />
+    <FullScreenHost>
+      <HomePage
+        key={pageIdentity}
+        view={chooseResultView(state)}
+        screenHeight={screenHeight}
+        onRetry={retryFetch}
+      />
+    </FullScreenHost>
   );
 }
 
@@ -73,6 +86,8 @@ function HomePage(props: {
   onRetry: () => void;
 }): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  useBackLayer(menuOpen, closeMenu, LAYER_PRIORITY.sidePanel);
   const navigation = useRouteNavigation();
   const theme = useTheme();
 
@@ -81,9 +96,14 @@ function HomePage(props: {
       <Drawer
         open={menuOpen}
         onOpen={() => setMenuOpen(true)}
-        onClose={() => setMenuOpen(false)}
+        onClose={closeMenu}
         drawerPosition="right"
-        drawerStyle={[styles.menuPanel, { backgroundColor: theme.colors.surface }]}
+        style={styles.drawerRoot}
+        drawerStyle={[
+          styles.menuPanel,
+          { backgroundColor: theme.colors.surface },
+          Platform.OS === 'web' && (menuOpen ? webPanelShown : webPanelHidden),
+        ]}
         renderDrawerContent={() => (
           <MenuPanel
             onFavourites={() => navigation.push(FAVOURITES_ROUTE)}
@@ -118,7 +138,7 @@ function MenuPanel({
   onInfo: () => void;
 }) {
   return (
-    <View accessibilityRole="menu">
+    <ScrollView style={styles.menuScroll} accessibilityRole="menu">
       <List.Item
         title="Favourites"
         titleNumberOfLines={1}
@@ -140,7 +160,7 @@ function MenuPanel({
         onPress={onInfo}
         accessibilityRole="menuitem"
       />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -163,7 +183,7 @@ function ResultBody(props: {
     case 'error':
       return (
         <View style={styles.stack}>
-          <MaterialCommunityIcons name="alert-circle" size={60} color={ERROR_RED} />
+          <Icon name="alert-circle" size={60} color={ERROR_RED} />
           <Text style={styles.errorText}>{view.text}</Text>
           <RetryButton onRetry={onRetry} />
         </View>
@@ -171,7 +191,7 @@ function ResultBody(props: {
     case 'empty':
       return (
         <View style={styles.stack}>
-          <MaterialCommunityIcons name="alert" size={60} color={WARNING_YELLOW} />
+          <Icon name="alert" size={60} color={WARNING_YELLOW} />
           <Text style={styles.emptyText}>{view.text}</Text>
           <RetryButton onRetry={onRetry} />
         </View>
@@ -190,8 +210,33 @@ function RetryButton({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/**
+ * On the web the closed panel waits just past the right edge of the page. It is hidden there, so
+ * it is neither drawn, nor reached by Tab, nor read out; the hiding waits until the panel has slid
+ * out (the drawer's own slide takes 0.3 s), while showing it is at once.
+ */
+const webPanelShown = {
+  visibility: 'visible',
+  transition: 'transform 0.3s, visibility 0s',
+} as unknown as ViewStyle;
+const webPanelHidden = {
+  visibility: 'hidden',
+  transition: 'transform 0.3s, visibility 0s linear 0.3s',
+} as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
-  menuPanel: { height: 176, borderBottomLeftRadius: 16, overflow: 'hidden' },
+  // The closed panel lies outside the page; the page clips it so that it never widens the page.
+  drawerRoot: { overflow: 'hidden' },
+  // The panel is 120 high as designed, and grows with larger text instead of cutting its entries
+  // off; on a screen too short for it, its list scrolls.
+  menuPanel: {
+    minHeight: 120,
+    bottom: 'auto',
+    maxHeight: '100%',
+    borderBottomLeftRadius: 16,
+    overflow: 'hidden',
+  },
+  menuScroll: { flexGrow: 0 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   stack: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
