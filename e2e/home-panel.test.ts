@@ -1,0 +1,152 @@
+/**
+ * The home page's side panel: closed, it is not drawn, not reached by Tab, not read out and
+ * makes the page no wider; open, it shows its entries whole, with larger text too.
+ */
+import type { Page } from 'playwright-core';
+
+import { CARD, settledCounter } from './carouselPage';
+import type { AppPage } from './harness';
+import { appSession } from './session';
+
+const SHORT = { timeout: 30_000 };
+const PHONE = { viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true };
+const DESKTOP = { viewport: { width: 1280, height: 800 } };
+
+const session = appSession();
+
+beforeAll(async () => {
+  await session.startServer();
+});
+
+async function openHome(options: typeof PHONE | typeof DESKTOP): Promise<AppPage> {
+  const app = await session.openApp(options);
+  await app.page.locator(CARD).first().waitFor(SHORT);
+  await settledCounter(app.page);
+  return app;
+}
+
+const entry = (page: Page, name: string) => page.getByRole('menuitem', { name });
+
+/** What Tab reaches, in order, over `presses` presses, and whether the page ever scrolled. */
+async function tabThrough(page: Page, presses: number) {
+  const reached: string[] = [];
+  let scrolled = false;
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const step = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      const name = element?.getAttribute('aria-label') || element?.innerText || '';
+      return { name: name.trim(), scroll: [scrollX, document.scrollingElement!.scrollLeft] };
+    });
+    reached.push(step.name);
+    if (step.scroll.some((value) => value !== 0)) scrolled = true;
+  }
+  return { reached, scrolled };
+}
+
+/** The laid-out width of the page against the window's, and the panel entries' visibility. */
+async function closedPanel(page: Page) {
+  return {
+    widths: await page.evaluate(() => ({
+      inner: innerWidth,
+      scroll: document.scrollingElement!.scrollWidth,
+      body: document.body.scrollWidth,
+    })),
+    entries: await page.getByRole('menuitem').count(),
+    drawn: await page.getByText('Settings', { exact: true }).isVisible(),
+  };
+}
+
+describe.each([
+  ['a phone', PHONE],
+  ['a desktop', DESKTOP],
+])('the side panel on %s', (_device, device) => {
+  const width = device.viewport.width;
+
+  test('closed, is neither drawn, nor focusable, nor read out, and widens nothing', async () => {
+    const { page, errors } = await openHome(device);
+    expect(await closedPanel(page)).toEqual({
+      widths: { inner: width, scroll: width, body: width },
+      entries: 0,
+      drawn: false,
+    });
+    const tabbing = await tabThrough(page, 14);
+    expect(tabbing.reached).toContain('Open menu');
+    expect(tabbing.reached.filter((name) => /Settings|Info/.test(name))).toEqual([]);
+    expect(tabbing.scrolled).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  test('opens at the trailing edge with both entries, and closes again beside it', async () => {
+    const { page, errors } = await openHome(device);
+    const menu = page.getByRole('button', { name: 'Open menu' });
+    if (device === PHONE) await menu.tap();
+    else await menu.click();
+    await entry(page, 'Settings').waitFor(SHORT);
+    await entry(page, 'Info').waitFor(SHORT);
+    // Once slid in, the panel lies along the right edge, inside the window.
+    await page.waitForFunction(
+      (right) => {
+        const item = document.querySelector('[role="menuitem"]')?.getBoundingClientRect();
+        return item !== undefined && Math.abs(item.right - right) < 1;
+      },
+      width,
+      SHORT,
+    );
+    await page.screenshot({ path: `/tmp/grinlet-panel-${width}.png` });
+
+    const overlay = page.getByRole('button', { name: 'Close drawer' });
+    if (device === PHONE) await overlay.tap({ position: { x: 20, y: 300 } });
+    else await overlay.click({ position: { x: 20, y: 300 } });
+    await entry(page, 'Settings').waitFor({ state: 'hidden', ...SHORT });
+    // Hidden once the slide is over, not before.
+    await page.waitForFunction(() => !document.getAnimations().length, undefined, SHORT);
+    expect(await closedPanel(page)).toEqual({
+      widths: { inner: width, scroll: width, body: width },
+      entries: 0,
+      drawn: false,
+    });
+    const tabbing = await tabThrough(page, 10);
+    expect(tabbing.reached.filter((name) => /Settings|Info/.test(name))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('with its text twice as large, the open panel shows both entries whole', async () => {
+  const { page, errors } = await openHome(PHONE);
+  // The browser has no system font scale: the entries' titles get twice their size instead.
+  await page.addStyleTag({
+    content:
+      '[role="menuitem"] [dir="auto"] { font-size: 32px !important; line-height: 48px !important; }',
+  });
+  await page.getByRole('button', { name: 'Open menu' }).tap();
+  await entry(page, 'Info').waitFor(SHORT);
+  await page.waitForTimeout(500);
+
+  const layout = await page.evaluate(() => {
+    const titles = Array.from(document.querySelectorAll('[role="menuitem"] [dir="auto"]')).filter(
+      (element) => /^(Settings|Info)$/.test(element.textContent ?? ''),
+    );
+    // Every box between a title and the page that clips its content must hold the title whole.
+    return titles.map((title) => {
+      const box = title.getBoundingClientRect();
+      let clipped = false;
+      for (let node = title.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflow === 'visible' && style.overflowY === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        const scrolls = node.scrollHeight > node.clientHeight + 1 && style.overflowY !== 'hidden';
+        if (!scrolls && (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5))
+          clipped = true;
+      }
+      return { text: title.textContent, height: box.height, clipped };
+    });
+  });
+  expect(layout.map(({ text, clipped }) => ({ text, clipped }))).toEqual([
+    { text: 'Settings', clipped: false },
+    { text: 'Info', clipped: false },
+  ]);
+  expect(layout.every(({ height }) => height >= 48)).toBe(true);
+  await page.screenshot({ path: '/tmp/grinlet-panel-large-text.png' });
+  expect(errors).toEqual([]);
+});
