@@ -8,6 +8,9 @@ jest.mock('react-native-reanimated', () => ({
   Easing: jest.requireActual('react-native-reanimated/src/Easing').Easing,
 }));
 
+// The permission library's own test double: every permission granted unless a test says more.
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+
 // react-native-share ships no test double; its native module is looked up on import. Tests of
 // sharing use the share-sheet fake, so this one only has to load.
 jest.mock('react-native-share', () => ({

@@ -15,7 +15,7 @@ export interface OpenAppOptions extends BrowserContextOptions {
   /** Browser permissions granted to the app's origin, e.g. ['notifications']. */
   grant?: string[];
   /** Run before the page is opened, e.g. to install Playwright's clock. */
-  beforeGoto?: (app: Omit<AppPage, 'close'>) => Promise<void>;
+  beforeGoto?: (app: Omit<AppPage, 'close'>) => Promise<unknown>;
 }
 
 export interface AppSession {

@@ -26,6 +26,7 @@ import { isDarkColor, useThemeTransition } from './ThemeTransition';
 import { AppearanceContext, linking, RoutePage } from './routes';
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
 import { PageErrorBoundary } from '../ui/PageShell';
+import { paperIconSettings } from '../ui/icons/Icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -79,7 +80,7 @@ export function AppRoot({
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={paper}>
+        <PaperProvider theme={paper} settings={paperIconSettings}>
           <AppearanceContext.Provider value={controller}>
             <PageErrorBoundary>
               <NavigationContainer

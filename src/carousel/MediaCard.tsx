@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, type ReactElement, type ReactNode, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { SaveButton } from '../save/SaveButton';
 import { shareMedia } from '../share/sharing';
 import { VideoCard } from '../video/VideoCard';
 import { palette } from '../ui/palette';
+import { Icon } from '../ui/icons/Icon';
 
 export const FAILURE_TEXT = "This item can't be shown";
 const CAPTION_RED = palette.red;
@@ -57,7 +57,7 @@ export function MediaCard({
           containerColor={SHARE_BACKGROUND}
           accessibilityLabel="Share"
           icon={({ size, color }) => (
-            <MaterialCommunityIcons
+            <Icon
               name="send-outline"
               size={size}
               color={color}
@@ -109,11 +109,7 @@ function CardFailure({ counter }: { counter: string }): ReactElement {
   return (
     <View style={styles.card} testID="media-card">
       <View style={styles.failure} testID="media-card-failure">
-        <MaterialCommunityIcons
-          name="image-broken-variant"
-          size={60}
-          color={theme.colors.onSurfaceVariant}
-        />
+        <Icon name="image-broken-variant" size={60} color={theme.colors.onSurfaceVariant} />
         <Text variant="titleMedium" style={styles.failureText}>
           {FAILURE_TEXT}
         </Text>

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, type ReactElement, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -11,6 +10,7 @@ import { LicensesPage } from './LicensesPage';
 import { type AppPackageInfo, loadPackageInfo, UNKNOWN_PACKAGE_INFO } from './packageInfo';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageShell } from '../ui/PageShell';
+import { Icon, type IconName } from '../ui/icons/Icon';
 
 /** The installed app's package information: "Unknown" everywhere until the platform answers. */
 function usePackageInfo(load: () => Promise<AppPackageInfo>): AppPackageInfo {
@@ -104,14 +104,12 @@ function HeaderRow(props: { version: string; onAbout: () => void }): ReactElemen
   );
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** An icon and a text button; the press starts a link opening and does not wait for it. */
 function LinkRow(props: { icon: IconName; label: string; onPress: () => void }): ReactElement {
   const theme = useTheme();
   return (
     <View style={styles.linkRow}>
-      <MaterialCommunityIcons name={props.icon} size={24} color={theme.colors.onSurfaceVariant} />
+      <Icon name={props.icon} size={24} color={theme.colors.onSurfaceVariant} />
       <Button mode="text" labelStyle={styles.linkLabel} onPress={props.onPress}>
         {props.label}
       </Button>
