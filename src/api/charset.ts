@@ -50,6 +50,7 @@ export function parseContentType(header: string): {
   const end = header.includes(';') ? header.indexOf(';') : header.length;
   const params = new Map<string, string>();
   const pattern = /;\s*([^\s=;]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]*))/g;
+  // Stryker disable next-line StringLiteral,MethodExpression: the name always matches, a token is read only when there is no quoted value, and no parameter starts before the first ";"
   for (const [, name = '', quoted, token = ''] of header.slice(end).matchAll(pattern)) {
     const key = name.toLowerCase();
     if (!params.has(key)) params.set(key, quoted?.replace(/\\(.)/g, '$1') ?? token.trim());
@@ -63,6 +64,7 @@ function isJson(mediaType: string): boolean {
 
 /** The charset to decode a body with, from its content-type header (absent: octet-stream). */
 export function bodyCharset(contentType: string | undefined): Charset {
+  // Stryker disable next-line StringLiteral: any type that is not JSON and has no charset decodes the same
   const { mediaType, params } = parseContentType(contentType ?? 'application/octet-stream');
   const name = params.get('charset');
   // JSON is UTF-8 by its own standard (RFC 8259), so JSON without a charset is not read as Latin-1.
@@ -93,17 +95,20 @@ function decodeUtf8(bytes: Uint8Array): string {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch (error) {
     // The decoder reports invalid bytes as a TypeError (of its own realm, so by name).
+    // Stryker disable next-line OptionalChaining: the decoder raises Error objects, never null
     if ((error as { name?: unknown } | null)?.name !== 'TypeError') throw error;
     throw new FormatFailure(`Invalid UTF-8 in a body of ${bytes.length} bytes (${String(error)})`);
   }
 }
 
 function hex(byte: number | undefined): string {
+  // Stryker disable next-line StringLiteral: only bytes above 0x7F are named, always two digits
   return (byte ?? 0).toString(16).toUpperCase().padStart(2, '0');
 }
 
 function fromCodeUnits(units: Uint8Array): string {
   let text = '';
+  // Stryker disable next-line EqualityOperator: a slice that starts at the end is empty
   for (let start = 0; start < units.length; start += 8192) {
     text += String.fromCharCode(...units.subarray(start, start + 8192));
   }

@@ -4,7 +4,12 @@ import net, { type AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 import { generate } from 'selfsigned';
 
-import type { HttpGet } from '../platform/http';
+import {
+  HttpConnectionFailure,
+  HttpProtocolFailure,
+  HttpTimeoutFailure,
+  type HttpGet,
+} from '../platform/http';
 import { createFakeHttp, jsonReply } from '../platform/http/fake';
 import { fetchReply } from '../platform/http/fetchReply';
 import { httpGet as webHttpGet } from '../platform/http/binding.web';
@@ -55,6 +60,7 @@ function replyWith(status: number, headers: http.OutgoingHttpHeaders, body: stri
 }
 
 const json = { 'content-type': 'application/json; charset=utf-8' };
+const LIST_URI = 'http://media.example/list?v=v1';
 const eAcuteUtf8 = Buffer.concat([
   Buffer.from('{"Caption":"'),
   Buffer.from([0xc3, 0xa9]),
@@ -167,13 +173,20 @@ describe('fetching over HTTP', () => {
     await expect(fetchMediaList(webHttpGet)).rejects.toThrow(failure);
   });
 
-  it.each(['[]', '"text"', '42', 'true', 'null'])(
-    'raises a type failure for the JSON %s',
-    async (body) => {
-      replyWith(200, json, body);
-      await expect(fetchMediaList(webHttpGet)).rejects.toThrow(TypeError);
-    },
-  );
+  it.each([
+    ['[]', 'an array'],
+    ['"text"', 'a string'],
+    ['42', 'a number'],
+    ['true', 'a boolean'],
+    ['null', 'null'],
+  ])('raises a type failure for the JSON %s, naming what came', async (body, kind) => {
+    replyWith(200, json, body);
+    const failure = await fetchMediaList(webHttpGet).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect((failure as Error).message).toBe(
+      `Expected a JSON object from http://127.0.0.1:${plainPort}/list?v=v1, got ${kind}`,
+    );
+  });
 });
 
 describe('request failures', () => {
@@ -234,6 +247,51 @@ describe('request failures', () => {
     fake.reply('http://media.example/list?v=v1', jsonReply({ data: [] }));
     await expect(fetchMediaList(fake.httpGet)).resolves.toEqual({ data: [] });
     expect(fake.calls).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a connection failure',
+      new HttpConnectionFailure(LIST_URI, new Error('offline')),
+      'connection',
+      LIST_URI,
+      `ClientException with Error: offline, uri=${LIST_URI}`,
+    ],
+    [
+      'a protocol failure naming its URI',
+      new HttpProtocolFailure('Bad', 'http://media.example/moved'),
+      'protocol',
+      'http://media.example/moved',
+      'ClientException: Bad, uri=http://media.example/moved',
+    ],
+    [
+      'a protocol failure without a URI',
+      new HttpProtocolFailure('Bad'),
+      'protocol',
+      undefined,
+      'ClientException: Bad',
+    ],
+    [
+      'a time limit passed before the reply',
+      new HttpTimeoutFailure(LIST_URI, 500, 'request'),
+      'timeout',
+      LIST_URI,
+      `ClientException with Timed out after 500 ms waiting for the reply, uri=${LIST_URI}`,
+    ],
+    [
+      'a time limit passed before the whole body',
+      new HttpTimeoutFailure(LIST_URI, 500, 'body'),
+      'timeout',
+      LIST_URI,
+      `ClientException with Timed out after 500 ms waiting for the whole body, uri=${LIST_URI}`,
+    ],
+  ])('raises %s as a ClientFailure of its kind', async (_case, error, kind, uri, text) => {
+    mockAuthority = 'media.example';
+    const failing: HttpGet = () => Promise.reject(error);
+    const failure = await fetchMediaList(failing).catch((caught: unknown) => caught);
+    expect(failure).toBeInstanceOf(ClientFailure);
+    expect(failure).toMatchObject({ name: 'ClientFailure', kind, uri, message: text });
+    expect(String(failure)).toBe(text);
   });
 });
 

@@ -37,6 +37,9 @@ describe('buildServerUri', () => {
     expect(buildServerUri('/x', { 'a b': 'c&d=e' }, 'media.example', 'http')).toBe(
       'http://media.example/x?a%20b=c%26d%3De',
     );
+    expect(buildServerUri('/x', { v: 'v1', id: '7' }, 'media.example', 'http')).toBe(
+      'http://media.example/x?v=v1&id=7',
+    );
     expect(buildServerUri('/x', {}, 'media.example', 'http')).toBe('http://media.example/x');
   });
 });
@@ -72,8 +75,20 @@ describe('the media server setting', () => {
     ['no host', ':443'],
   ])('is refused with %s', (_case, authority) => {
     expect(() => mediaServerOrigin(authority, 'https')).toThrow(ServerSettingFailure);
+    expect(String(captured(() => mediaServerHost(authority)))).toBe(
+      `ServerSettingFailure: The media server setting is not a host or host:port: ${JSON.stringify(authority)}`,
+    );
     expect(() => buildServerUri('/list', { v: 'v1' }, authority, 'https')).toThrow(
       ServerSettingFailure,
     );
   });
 });
+
+function captured(action: () => unknown): unknown {
+  try {
+    action();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('nothing was raised');
+}

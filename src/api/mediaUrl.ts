@@ -24,6 +24,7 @@ export function webMediaUrl(value: unknown): string | undefined {
   } catch {
     return undefined;
   }
+  // Stryker disable next-line ConditionalExpression,StringLiteral: the parser refuses an http or https URL without a host; the check keeps that rule here too
   if (!WEB_SCHEMES.has(url.protocol) || url.hostname === '') return undefined;
   return url.href;
 }

@@ -33,6 +33,20 @@ describe('parseClockTime', () => {
   it('rejects a text without ":" with a range error', () => {
     expect(() => parseClockTime('1230')).toThrow(RangeError);
   });
+
+  it.each([
+    ['a piece that is no integer', 'ab:05', 'ClockFormatError: Invalid clock number: "ab"'],
+    ['a minute that is no integer', '12: x ', 'ClockFormatError: Invalid clock number: " x "'],
+    ['no ":"', '1230', 'RangeError: No minute in clock text "1230"'],
+  ])('says what is wrong with %s', (_case, text, said) => {
+    let failure: unknown;
+    try {
+      parseClockTime(text);
+    } catch (error) {
+      failure = error;
+    }
+    expect(String(failure)).toBe(said);
+  });
 });
 
 describe('clockTimeText', () => {
@@ -66,6 +80,10 @@ describe('addMinutes', () => {
     ['00:10', -20, '23:50'],
     ['00:00', -1, '23:59'],
     ['25:00', 60, '02:00'],
+    ['25:00', 0, '25:00'],
+    ['25:00', 1440, '01:00'],
+    ['10:70', -1440, '10:70'],
+    ['10:70', 1, '11:11'],
     ['10:00', -1441, '09:59'],
   ])('%s plus %i gives %s', (start, minutes, result) => {
     expect(clockTimeText(addMinutes(parseClockTime(start), minutes))).toBe(result);

@@ -12,6 +12,7 @@ import {
   EMOJIS,
   randomEmojis,
   RUN_GIVEN_UP_AFTER_MS,
+  postDailyNotification,
   textForm,
 } from './dailyNotification';
 
@@ -82,6 +83,12 @@ describe('asyncNotification: when a run posts', () => {
     ],
     ['no stamp is stored', { tClock: '07:30' }, at(7, 45), undefined],
     ["today's stamp is stored", { notificationLastYYYYMMDD: TODAY }, at(7, 45), undefined],
+    [
+      "today's stamp is stored, with a time that cannot be read",
+      { tClock: 'soon', notificationLastYYYYMMDD: TODAY },
+      at(7, 45),
+      undefined,
+    ],
     ["tomorrow's stamp is stored", { notificationLastYYYYMMDD: '20240306' }, at(7, 45), undefined],
     ['one minute before the window', { notificationLastYYYYMMDD: YESTERDAY }, at(7, 29), undefined],
     ['at the start of the window', { notificationLastYYYYMMDD: YESTERDAY }, at(7, 30), TODAY],
@@ -116,12 +123,28 @@ describe('asyncNotification: when a run posts', () => {
     ['23:30, at its end 00:30', '23:30', '20240303', at(0, 30, 5), undefined],
     ['23:00, at 23:59', '23:00', '20240303', at(23, 59, 4), '20240304'],
     ['23:00, at 00:00 (window over)', '23:00', '20240303', at(0, 0, 5), undefined],
+    ['23:30, at its start 23:30', '23:30', '20240303', at(23, 30, 4), '20240304'],
+    ['23:59, at 00:30 the day after', '23:59', '20240303', at(0, 30, 5), '20240304'],
   ])('a window across midnight: %s', async (_case, tClock, last, now, posted) => {
     const run = world({ tClock, notificationLastYYYYMMDD: last }, now);
     await asyncNotification(run.deps);
     expect(run.service.posted).toHaveLength(posted ? 1 : 0);
     expect(run.stamp()).toBe(posted ?? last);
   });
+
+  it.each([
+    ['an hour past 23, after midnight', '25:00', at(1, 0)],
+    ['a minute past 59, after midnight', '23:60', at(0, 30)],
+    ['a minute below 0, before midnight', '23:-70', at(23, 30)],
+  ])(
+    'compares a stored time out of range as plain clock texts, never across midnight: %s',
+    async (_case, tClock, now) => {
+      const run = world({ tClock, notificationLastYYYYMMDD: '20240303' }, now);
+      await asyncNotification(run.deps);
+      expect(run.service.posted).toHaveLength(0);
+      expect(run.stamp()).toBe('20240303');
+    },
+  );
 
   it('posts on the next day again after a post after midnight', async () => {
     const run = world({ tClock: '23:30', notificationLastYYYYMMDD: '20240303' }, at(0, 10, 5));
@@ -316,6 +339,15 @@ describe('asyncNotification: overlapping runs', () => {
   });
 });
 
+describe('postDailyNotification', () => {
+  it("posts the day's item and stores today as the day posted", async () => {
+    const run = world({ notificationLastYYYYMMDD: YESTERDAY }, at(14, 0));
+    await postDailyNotification(run.deps);
+    expect(run.service.posted).toEqual([expect.objectContaining({ body: 'Smile' })]);
+    expect(run.stamp()).toBe(TODAY);
+  });
+});
+
 describe('asyncNotification: a server that never answers', () => {
   const DAY_URI = buildServerUri('/dayNotification', { v: 'v1' });
   beforeEach(() => jest.useFakeTimers());
@@ -390,6 +422,33 @@ describe('asyncNotification: a server that never answers', () => {
     // The stuck run's end leaves the guard to nobody: a later run goes ahead at once.
     await asyncNotification(run.deps);
     expect(requests).toBe(2); // and finds the day done
+  });
+
+  it('keeps the run that took over guarded when the run it gave up ends', async () => {
+    let clock = at(7, 45);
+    const answers: ((reply: MediaListResponse) => void)[] = [];
+    const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, clock, () => {
+      return new Promise<MediaListResponse>((resolve) => answers.push(resolve));
+    });
+    run.deps.now = () => clock;
+
+    const stuck = asyncNotification(run.deps);
+    await jest.advanceTimersByTimeAsync(0);
+    clock = new Date(clock.getTime() + RUN_GIVEN_UP_AFTER_MS);
+    const takenOver = asyncNotification(run.deps);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.fetches).toBe(2);
+
+    answers[0]!(PICTURE); // the run given up ends while the one that took over still waits
+    await stuck;
+    clock = new Date(clock.getTime() + 1000);
+    const later = asyncNotification(run.deps);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.fetches).toBe(2);
+
+    answers.forEach((answer) => answer(PICTURE));
+    await Promise.all([takenOver, later]);
+    expect(run.service.posted).toHaveLength(1);
   });
 });
 

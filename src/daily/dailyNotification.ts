@@ -26,6 +26,7 @@ import {
   randomClockText,
   todayStamp,
 } from './clock';
+import { notifiedItemPayload } from './notifiedItem';
 
 export const BASIC_CHANNEL_KEY = 'basic_channel';
 export const NOTIFICATION_ID = 1;
@@ -96,6 +97,7 @@ export function textForm(value: unknown): string {
       continue;
     }
     const current = next.value;
+    // Stryker disable next-line ConditionalExpression,StringLiteral: a text written by String() is the text itself
     if (typeof current === 'string') text += current;
     else if (current === null || current === undefined) text += 'null';
     else if (typeof current !== 'object') text += String(current);
@@ -116,8 +118,12 @@ export function textForm(value: unknown): string {
   return text;
 }
 
+function isWithin(value: number, last: number): boolean {
+  return value >= 0 && value <= last;
+}
+
 function isValidTime(time: ClockTime): boolean {
-  return time.hour >= 0 && time.hour <= 23 && time.minute >= 0 && time.minute <= 59;
+  return isWithin(time.hour, 23) && isWithin(time.minute, 59);
 }
 
 /** The stamp of the day before `now`, local calendar. */
@@ -134,6 +140,7 @@ function windowDay(startText: string, now: Date): string | undefined {
   const start = parseClockTime(startText);
   const endText = clockTimeText(addMinutes(start, 60));
   const nowText = clockTextAt(now);
+  // Stryker disable next-line EqualityOperator: the end of a window is never its start, 60 minutes on
   if (endText < startText && isValidTime(start)) {
     if (nowText >= startText) return todayStamp(now);
     return nowText < endText ? yesterdayStamp(now) : undefined;
@@ -190,8 +197,10 @@ async function runOnce(deps: DailyTaskDeps, isCurrent: () => boolean): Promise<v
   const chosen = store.readText('tClock') ?? randomClockText(deps.random);
   const start = clockTimeText(parseClockTime(chosen));
   const day = windowDay(start, now);
+  // Stryker disable next-line ConditionalExpression: no text is smaller than undefined, so the next check ends the run as well
+  if (day === undefined) return;
   // A window begun yesterday is due only if yesterday has not been posted either.
-  if (day === undefined || !(last < day)) return;
+  if (!(last < day)) return;
 
   await postDailyNotification(deps, day, isCurrent);
 }
@@ -211,6 +220,8 @@ function pictureAddress(path: unknown): string | null {
  * Fetches the day's item, posts it and stores `day` (the day of the window, today by default)
  * as the last posted day. A reply without "Path" (the failure object of a status other than
  * 200, for one) posts nothing and stores nothing, so a later run in the window tries again.
+ * The notification carries the item (address, caption, kind) in its payload, so that a press
+ * can open it; an item without a web address is posted without a payload.
  * The request fails after `DAILY_REQUEST_TIME_LIMIT_MS`. A run that has been given up while it
  * waited for the reply (`isCurrent` turned false) posts nothing.
  */
@@ -242,7 +253,12 @@ export async function postDailyNotification(
         backgroundColor: 0x00000000,
       }
     : { ...commonContent(title, `${caption} - image not available`), layout: 'default' };
-  await deps.notifications.createNotification(content);
+  const path = webMediaUrl(reply['Path']);
+  const payload =
+    path === undefined
+      ? undefined
+      : notifiedItemPayload({ path, caption, kind: image ? 'picture' : 'video' });
+  await deps.notifications.createNotification(content, payload);
 
   // The answer of the service does not matter: once posted, the day counts as done. The write
   // is awaited, so that a background context ended right after the run cannot lose the stamp

@@ -5,6 +5,7 @@ import { FakePermissionService } from '../platform/permission/fake';
 import {
   basicNotificationChannel,
   initNotifications,
+  notificationsAllowed,
   registerNotificationAlarm,
   registerNotificationTask,
   requestNotificationPermission,
@@ -37,6 +38,14 @@ describe('notification service', () => {
         debug: false,
       },
     ]);
+  });
+});
+
+describe('notificationsAllowed', () => {
+  it.each([true, false])('answers %s as the notification service does', async (allowed) => {
+    const service = new FakeNotificationService();
+    service.allowed = allowed;
+    await expect(notificationsAllowed(service)).resolves.toBe(allowed);
   });
 });
 
