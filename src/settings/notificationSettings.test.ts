@@ -1,7 +1,12 @@
 import { PreferenceContext } from '../prefs/preferences';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
-import { loadNotificationSettings, saveClockTime } from './notificationSettings';
+import {
+  isTimeOfDay,
+  loadNotificationSettings,
+  saveClockTime,
+  saveNotificationsEnabled,
+} from './notificationSettings';
 
 const saved = PreferenceContext.foreground;
 beforeEach(() => {
@@ -55,8 +60,8 @@ describe('loadNotificationSettings', () => {
     expect(Object.fromEntries(platform.entries)).toEqual(stored);
   });
 
-  it.each(['7a:00', 'noon', '1230', ''])(
-    'replaces the unreadable time %j by the current time',
+  it.each(['7a:00', 'noon', '1230', '', '24:14', '99:00', '12:60', '-1:30', '23:-5'])(
+    'replaces the unreadable or out-of-range time %j by the current time',
     async (bad) => {
       const platform = useStore({ 'grinlet.tClock': bad, 'grinlet.notifications': true });
       const { time } = await loadNotificationSettings();
@@ -75,6 +80,21 @@ describe('loadNotificationSettings', () => {
   });
 });
 
+describe('isTimeOfDay', () => {
+  it.each([
+    [0, 0, true],
+    [23, 59, true],
+    [12, 30, true],
+    [24, 0, false],
+    [23, 60, false],
+    [-1, 0, false],
+    [7.5, 0, false],
+    [Number.NaN, 0, false],
+  ])('%p:%p is a time of day: %p', (hour, minute, expected) => {
+    expect(isTimeOfDay({ hour, minute })).toBe(expected);
+  });
+});
+
 describe('saveClockTime', () => {
   it('completes once the write has started, which shows in the cache at once', async () => {
     const platform = useStore();
@@ -82,5 +102,33 @@ describe('saveClockTime', () => {
     expect((await PreferenceContext.foreground.open()).readText('tClock')).toBe('06:45');
     await settled();
     expect(platform.entries.get('grinlet.tClock')).toBe('06:45');
+  });
+
+  it.each(['24:14', '99:00', '07:75'])('refuses %j and stores nothing', async (text) => {
+    const platform = useStore({ 'grinlet.tClock': '07:05' });
+    await expect(saveClockTime(text)).rejects.toThrow(RangeError);
+    await settled();
+    expect(platform.entries.get('grinlet.tClock')).toBe('07:05');
+  });
+});
+
+describe('writes that fail', () => {
+  it.each([
+    ['saveClockTime', (onUnsaved: () => void) => saveClockTime('06:45', onUnsaved)],
+    [
+      'saveNotificationsEnabled',
+      (onUnsaved: () => void) => saveNotificationsEnabled(false, onUnsaved),
+    ],
+  ])('%s reports a write that the store refused, and only that', async (_, save) => {
+    const platform = useStore();
+    const onUnsaved = jest.fn();
+    await save(onUnsaved);
+    await settled();
+    expect(onUnsaved).not.toHaveBeenCalled();
+
+    platform.failWrites = true;
+    await save(onUnsaved);
+    await settled();
+    expect(onUnsaved).toHaveBeenCalledTimes(1);
   });
 });

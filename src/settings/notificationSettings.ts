@@ -12,13 +12,16 @@ export interface NotificationSettings {
   time: ClockTime;
 }
 
+/** Called when a setting could not be written to the device's store (it still holds for now). */
+export type OnUnsaved = () => void;
+
 /**
  * Reads the notification switch and time, storing a default for each that was never stored
  * (on, and the current time of day) and today's stamp when there is none, so that the daily
  * notification first comes on the next day. Only the opening of the store is waited for.
  *
- * A stored time that does not parse counts as absent: the current time is used and stored in
- * its place.
+ * A stored time that does not parse, or that is no time of day (an hour past 23, a minute past
+ * 59), counts as absent: the current time is used and stored in its place.
  */
 export async function loadNotificationSettings(): Promise<NotificationSettings> {
   const store = await PreferenceContext.foreground.open();
@@ -42,23 +45,53 @@ export async function loadNotificationSettings(): Promise<NotificationSettings> 
   return { enabled, time };
 }
 
+/** Whether `time` is one of the day's minutes, 00:00 to 23:59. */
+export function isTimeOfDay(time: ClockTime): boolean {
+  const { hour, minute } = time;
+  return (
+    Number.isInteger(hour) &&
+    Number.isInteger(minute) &&
+    hour >= 0 &&
+    hour <= 23 &&
+    minute >= 0 &&
+    minute <= 59
+  );
+}
+
 function readClockTime(text: string | undefined): ClockTime | undefined {
   if (text === undefined) return undefined;
   try {
-    return parseClockTime(text);
+    const time = parseClockTime(text);
+    return isTimeOfDay(time) ? time : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** Starts storing the chosen time; completes once the write has been started. */
-export async function saveClockTime(text: string): Promise<void> {
+/**
+ * Starts storing the chosen time; completes once the write has been started. A time that is no
+ * time of day is refused (`RangeError`): it would never come round.
+ */
+export async function saveClockTime(text: string, onUnsaved?: OnUnsaved): Promise<void> {
+  if (readClockTime(text) === undefined) throw new RangeError(`Not a time of day: "${text}"`);
   const store = await PreferenceContext.foreground.open();
-  void store.writeText('tClock', text);
+  reportUnsaved(store.writeText('tClock', text), onUnsaved);
 }
 
 /** Starts storing the switch position once the store is open; completes at that point. */
-export async function saveNotificationsEnabled(enabled: boolean): Promise<void> {
+export async function saveNotificationsEnabled(
+  enabled: boolean,
+  onUnsaved?: OnUnsaved,
+): Promise<void> {
   const store = await PreferenceContext.foreground.open();
-  void store.writeFlag('notifications', enabled);
+  reportUnsaved(store.writeFlag('notifications', enabled), onUnsaved);
+}
+
+function reportUnsaved(write: Promise<boolean>, onUnsaved: OnUnsaved | undefined): void {
+  void write.then(
+    (saved) => {
+      if (!saved) onUnsaved?.();
+    },
+    () => onUnsaved?.(),
+  );
 }
