@@ -6,10 +6,19 @@ import { PreferenceContext } from '../prefs/preferences';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { clearLog, loggedLines } from '../platform/log/fake';
-import { SettingsScreen } from './SettingsScreen';
+import { FakePermissionService } from '../platform/permission/fake';
+import { BLOCKED_BY_SYSTEM_TEXT } from './notificationAccess';
+import { SettingsScreen, UNSAVED_TEXT } from './SettingsScreen';
 import { withProviders } from '../testing/renderScreen';
 
 jest.mock('../platform/log', () => jest.requireActual('../platform/log/fake'));
+
+let mockPermissions = new FakePermissionService();
+jest.mock('../platform/permission', () => ({
+  get permissionService() {
+    return mockPermissions;
+  },
+}));
 
 let mock24HourClock = false;
 jest.mock('../platform/timeFormat', () => ({ uses24HourClock: () => mock24HourClock }));
@@ -23,6 +32,7 @@ const saved = PreferenceContext.foreground;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 21, 5, 30) });
   mock24HourClock = false;
+  mockPermissions = new FakePermissionService();
   clearLog();
   mockBack.mockClear();
 });
@@ -107,7 +117,7 @@ describe('notification switch', () => {
       'grinlet.notificationLastYYYYMMDD': '20240301',
     });
     await act(async () => {
-      fireEvent(screen.getByRole('switch'), 'valueChange', false);
+      fireEvent.press(screen.getByRole('switch', { name: 'Notification' }));
     });
     expect(screen.getByText('off')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /Select time/ })).toBeDisabled();
@@ -127,30 +137,34 @@ describe('notification switch', () => {
 });
 
 describe('time picker', () => {
-  function setMinutes(text: string): void {
-    const minutes = screen.getByDisplayValue('30');
-    fireEvent(minutes, 'focus');
-    fireEvent.changeText(minutes, text);
-    fireEvent(minutes, 'blur');
+  function typeTime(fields: { hour?: string[]; minute?: string[] }): void {
+    fireEvent.press(screen.getByLabelText('Type the time'));
+    for (const text of fields.hour ?? []) fireEvent.changeText(screen.getByLabelText('Hour'), text);
+    for (const text of fields.minute ?? [])
+      fireEvent.changeText(screen.getByLabelText('Minute'), text);
+  }
+
+  async function confirm(): Promise<void> {
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ok'));
+    });
   }
 
   it('stores the confirmed time and logs it', async () => {
     const { platform } = await openPage({ 'grinlet.tClock': '21:30' });
     fireEvent.press(timeRow());
-    setMinutes('7');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Ok'));
-    });
+    typeTime({ minute: ['7'] });
+    await confirm();
     expect(screen.queryByText('Ok')).toBeNull();
     expect(screen.getByText('9:07 PM')).toBeOnTheScreen();
     expect(platform.entries.get('grinlet.tClock')).toBe('21:07');
     expect(loggedLines).toEqual(['Time picker closed with 21:07']);
   });
 
-  it('changes and stores nothing when cancelled, and opens again at the shown time', async () => {
+  it('changes and stores nothing when cancelled, and opens again on the clock at the shown time', async () => {
     const { platform } = await openPage({ 'grinlet.tClock': '21:30' });
     fireEvent.press(timeRow());
-    setMinutes('7');
+    typeTime({ minute: ['7'] });
     await act(async () => {
       fireEvent.press(screen.getByText('Cancel'));
     });
@@ -159,7 +173,138 @@ describe('time picker', () => {
     expect(loggedLines).toEqual(['Time picker closed with no time']);
 
     fireEvent.press(timeRow());
-    expect(screen.getByDisplayValue('30')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Hour')).toHaveTextContent('09');
+    expect(screen.getByLabelText('Minute')).toHaveTextContent('30');
+    expect(screen.getByLabelText('Type the time')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // clock, stored, typed hours (one text per keystroke), shown, stored after Ok
+    ['24-hour', '10:14', ['2', '23'], '23:14', '23:14'],
+    ['24-hour', '10:14', ['0', '00'], '00:14', '00:14'],
+    ['12-hour', '10:14', ['0', '07'], '7:14 AM', '07:14'],
+    ['12-hour', '15:14', ['0', '07'], '7:14 PM', '19:14'],
+    ['12-hour', '22:10', ['1', '', '8'], '8:10 PM', '20:10'],
+    ['12-hour', '00:05', ['1', '12'], '12:05 AM', '00:05'],
+    ['12-hour', '12:05', ['1', '11'], '11:05 PM', '23:05'],
+  ])(
+    'on the %s clock from %s typing %j shows %s and stores %s',
+    async (clock, stored, hour, shown, text) => {
+      mock24HourClock = clock === '24-hour';
+      const { platform } = await openPage({ 'grinlet.tClock': stored });
+      fireEvent.press(timeRow());
+      typeTime({ hour });
+      await confirm();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(platform.entries.get('grinlet.tClock')).toBe(text);
+    },
+  );
+
+  it.each([
+    ['24-hour', { hour: ['2', '24'] }],
+    ['24-hour', { hour: ['9', '99'] }],
+    ['12-hour', { hour: ['1', '13'] }],
+    ['12-hour', { hour: ['0', '00'] }],
+    ['12-hour', { hour: ['1', ''] }],
+    ['24-hour', { minute: ['6', '60'] }],
+  ])('on the %s clock refuses %j: Ok is off and the dialog says why', async (clock, typed) => {
+    mock24HourClock = clock === '24-hour';
+    const { platform } = await openPage({ 'grinlet.tClock': '10:14' });
+    fireEvent.press(timeRow());
+    typeTime(typed);
+    expect(screen.getByText('Enter a valid time')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+    await confirm();
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeOnTheScreen();
+    expect(platform.entries.get('grinlet.tClock')).toBe('10:14');
+  });
+
+  it('keeps only digits, two at the most, in a typed field', async () => {
+    await openPage({ 'grinlet.tClock': '10:14' });
+    fireEvent.press(timeRow());
+    typeTime({ minute: ['4x', '4-5', '456'] });
+    expect(screen.getByLabelText('Minute').props.value).toBe('45');
+  });
+
+  it('moves between AM and PM on the clock face and in the typed fields', async () => {
+    const { platform } = await openPage({ 'grinlet.tClock': '07:05' });
+    fireEvent.press(timeRow());
+    fireEvent.press(screen.getByLabelText('PM'));
+    fireEvent.press(screen.getByLabelText('Type the time'));
+    expect(screen.getByLabelText('Hour').props.value).toBe('07');
+    fireEvent.press(screen.getByLabelText('AM'));
+    fireEvent.press(screen.getByLabelText('PM'));
+    fireEvent.press(screen.getByLabelText('AM'));
+    await confirm();
+    expect(screen.getByText('7:05 AM')).toBeOnTheScreen();
+
+    fireEvent.press(timeRow());
+    fireEvent.press(screen.getByLabelText('PM'));
+    await confirm();
+    expect(screen.getByText('7:05 PM')).toBeOnTheScreen();
+    expect(platform.entries.get('grinlet.tClock')).toBe('19:05');
+  });
+
+  it('shows no AM and PM on the 24-hour clock', async () => {
+    mock24HourClock = true;
+    await openPage({ 'grinlet.tClock': '19:05' });
+    fireEvent.press(timeRow());
+    expect(screen.getByLabelText('Hour')).toHaveTextContent('19');
+    expect(screen.queryByLabelText('PM')).toBeNull();
+  });
+});
+
+describe('notification access', () => {
+  it('says under the switch that the system blocks notifications, and opens its settings', async () => {
+    mockPermissions.status = 'denied';
+    await openPage();
+    expect(screen.getByText(BLOCKED_BY_SYSTEM_TEXT)).toBeOnTheScreen();
+    const checks = mockPermissions.checks;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    });
+    expect(mockPermissions.settingsOpened).toBe(1);
+    expect(mockPermissions.checks).toBe(checks + 1);
+  });
+
+  it('says nothing while notifications are allowed or the switch is off', async () => {
+    await openPage();
+    expect(screen.queryByTestId('notification-access')).toBeNull();
+    mockPermissions.status = 'denied';
+    await openPage({ 'grinlet.notifications': false });
+    expect(screen.queryByTestId('notification-access')).toBeNull();
+  });
+});
+
+describe('failed writes', () => {
+  it.each([
+    ['the switch', [() => screen.getByRole('switch', { name: 'Notification' })]],
+    ['a picked time', [() => timeRow(), () => screen.getByText('Ok')]],
+    [
+      'a theme',
+      [() => screen.getByText('System Theme'), () => screen.getAllByText('Dark Theme').at(-1)!],
+    ],
+  ])('say so when %s cannot be stored', async (_, presses) => {
+    const { platform } = await openPage();
+    platform.failWrites = true;
+    expect(screen.queryByText(UNSAVED_TEXT)).toBeNull();
+    for (const target of presses) {
+      await act(async () => {
+        fireEvent.press(target());
+        await jest.advanceTimersByTimeAsync(100);
+      });
+    }
+    expect(screen.getByText(UNSAVED_TEXT)).toBeOnTheScreen();
+  });
+
+  it('say nothing when the store takes the change', async () => {
+    await openPage();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('switch', { name: 'Notification' }));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByText('off')).toBeOnTheScreen();
+    expect(screen.queryByText(UNSAVED_TEXT)).toBeNull();
   });
 });
 

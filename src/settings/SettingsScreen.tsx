@@ -1,7 +1,6 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, List, Menu, Switch, Text, useTheme } from 'react-native-paper';
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, List, Menu, Snackbar, Switch, Text, useTheme } from 'react-native-paper';
 
 import {
   type AppearanceController,
@@ -11,16 +10,18 @@ import {
 import { type ClockTime, clockTimeNow, clockTimeText } from '../daily/clock';
 import { log } from '../platform/log';
 import { uses24HourClock } from '../platform/timeFormat';
+import { accessNotice, OPEN_TAB_TEXT } from './notificationAccess';
 import {
   loadNotificationSettings,
   saveClockTime,
   saveNotificationsEnabled,
 } from './notificationSettings';
 import { timeOfDayText } from './timeDisplay';
+import { TimePickerDialog } from './TimePickerDialog';
+import { type NotificationAccessState, useNotificationAccess } from './useNotificationAccess';
+import { Icon } from '../ui/icons/Icon';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageShell } from '../ui/PageShell';
-
-registerTranslation('en', en);
 
 const THEME_ENTRIES: readonly { label: string; mode: AppearanceMode }[] = [
   { label: 'System Theme', mode: 'system' },
@@ -28,12 +29,16 @@ const THEME_ENTRIES: readonly { label: string; mode: AppearanceMode }[] = [
   { label: 'Dark Theme', mode: 'dark' },
 ];
 
+export const UNSAVED_TEXT = 'Not saved: this device did not store the change';
+
 /** The appearance mode, the daily notification switch and its time of day. */
 export function SettingsScreen({ controller }: { controller: AppearanceController }): ReactElement {
   const navigation = useRouteNavigation();
   const [notificationsEnabled, setNotificationsEnabled] = useState(true);
   const [notificationTime, setNotificationTime] = useState<ClockTime>(clockTimeNow);
   const [pickerVisible, setPickerVisible] = useState(false);
+  const [unsaved, setUnsaved] = useState(false);
+  const access = useNotificationAccess();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -48,8 +53,12 @@ export function SettingsScreen({ controller }: { controller: AppearanceControlle
     };
   }, []);
 
+  const onUnsaved = useCallback(() => {
+    if (mounted.current) setUnsaved(true);
+  }, []);
+
   const changeNotifications = (enabled: boolean) => {
-    void saveNotificationsEnabled(enabled).then(() => {
+    void saveNotificationsEnabled(enabled, onUnsaved).then(() => {
       if (mounted.current) setNotificationsEnabled(enabled);
     });
   };
@@ -59,64 +68,148 @@ export function SettingsScreen({ controller }: { controller: AppearanceControlle
     log(`Time picker closed with ${picked ? clockTimeText(picked) : 'no time'}`);
     if (!picked) return;
     setNotificationTime(picked);
-    void saveClockTime(clockTimeText(picked));
+    void saveClockTime(clockTimeText(picked), onUnsaved);
   };
 
   return (
     <PageShell title="Settings" onBack={navigation.back}>
       <ScrollView>
-        <ThemeRow controller={controller} />
-        <List.Item
-          title="Notification"
-          description={notificationsEnabled ? 'on' : 'off'}
-          onPress={() => changeNotifications(!notificationsEnabled)}
-          right={() => (
-            <Switch
-              value={notificationsEnabled}
-              onValueChange={changeNotifications}
-              accessibilityLabel="Notification"
-            />
-          )}
+        <ThemeRow controller={controller} onUnsaved={onUnsaved} />
+        <NotificationRow
+          enabled={notificationsEnabled}
+          onChange={() => changeNotifications(!notificationsEnabled)}
         />
+        {notificationsEnabled ? <AccessNotice state={access} /> : null}
         <TimeRow
           time={notificationTime}
           enabled={notificationsEnabled}
           onPress={() => setPickerVisible(true)}
         />
+        {access.platform === 'web' ? <Hint text={OPEN_TAB_TEXT} /> : null}
       </ScrollView>
-      {/* Mounted only while open: the picker keeps its own time and entry mode while mounted,
-          and every opening starts on the dial at the time shown. */}
+      {/* Mounted only while open: every opening starts on the clock face at the time shown. */}
       {pickerVisible && (
-        <TimePickerModal
-          visible
-          locale="en"
-          defaultInputType="picker"
+        <TimePickerDialog
+          initial={notificationTime}
           use24HourClock={uses24HourClock()}
-          hours={notificationTime.hour}
-          minutes={notificationTime.minute}
-          onConfirm={({ hours, minutes }) => closePicker({ hour: hours, minute: minutes })}
+          onConfirm={closePicker}
           onDismiss={() => closePicker(undefined)}
         />
       )}
+      <Snackbar visible={unsaved} onDismiss={() => setUnsaved(false)} duration={4000}>
+        {UNSAVED_TEXT}
+      </Snackbar>
     </PageShell>
   );
 }
 
+/**
+ * The notification row is the switch: it is one control, named "Notification", that a tap
+ * anywhere on it toggles, so its target is the whole row. The drawn switch only shows the state.
+ */
+function NotificationRow(props: { enabled: boolean; onChange: () => void }): ReactElement {
+  return (
+    <List.Item
+      title="Notification"
+      description={props.enabled ? 'on' : 'off'}
+      onPress={props.onChange}
+      role="switch"
+      aria-checked={props.enabled}
+      accessibilityLabel="Notification"
+      accessibilityState={{ checked: props.enabled }}
+      right={() => (
+        <View
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          style={styles.switchBox}
+        >
+          <Switch value={props.enabled} ref={unfocusable} />
+        </View>
+      )}
+    />
+  );
+}
+
+/**
+ * On the web the drawn switch is a checkbox of its own (react-native-web hands the ref to it);
+ * it stays out of the Tab order, as the row is the control.
+ */
+function unfocusable(element: unknown): void {
+  if (Platform.OS !== 'web' || element === null || typeof element !== 'object') return;
+  const input = element as { setAttribute?: (name: string, value: string) => void };
+  input.setAttribute?.('tabindex', '-1');
+}
+
+/** Under the switch: why the notification will not come, and what may help. */
+function AccessNotice({ state }: { state: NotificationAccessState }): ReactElement | null {
+  const theme = useTheme();
+  if (state.access === undefined) return null;
+  const notice = accessNotice(state.access);
+  if (!notice) return null;
+  return (
+    <View style={styles.notice} testID="notification-access">
+      <Icon
+        name="alert-circle"
+        size={20}
+        color={theme.colors.error}
+        style={styles.noticeIcon}
+        aria-hidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.noticeBody}>
+        <Text variant="bodyMedium" style={{ color: theme.colors.error }} role="alert">
+          {notice.text}
+        </Text>
+        {notice.action ? (
+          <Button
+            mode="text"
+            compact
+            style={styles.noticeButton}
+            contentStyle={styles.target}
+            onPress={() => state.run(notice.action!.run)}
+          >
+            {notice.action.label}
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Hint({ text }: { text: string }): ReactElement {
+  const theme = useTheme();
+  return (
+    <Text variant="bodySmall" style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
+      {text}
+    </Text>
+  );
+}
+
 /** A list row without a tap action of its own: the selector at its end takes the taps. */
-function ThemeRow({ controller }: { controller: AppearanceController }): ReactElement {
+function ThemeRow({
+  controller,
+  onUnsaved,
+}: {
+  controller: AppearanceController;
+  onUnsaved: () => void;
+}): ReactElement {
   const theme = useTheme();
   const mode = useAppearanceMode(controller);
   const [open, setOpen] = useState(false);
   // Paper's Menu moves the focus to its anchor when it is first mounted closed, which on the
   // web leaves a focus ring on the selector; so the menu is mounted only once it is first opened.
   const [menuMounted, setMenuMounted] = useState(false);
+  const [anchorWidth, setAnchorWidth] = useState(0);
   const current = THEME_ENTRIES.find((entry) => entry.mode === mode);
 
   const anchor = (
     <Button
       mode="outlined"
       icon="menu-down"
-      contentStyle={styles.selectorContent}
+      contentStyle={[styles.selectorContent, styles.target]}
+      onLayout={(event: LayoutChangeEvent) => setAnchorWidth(event.nativeEvent.layout.width)}
       onPress={() => {
         setMenuMounted(true);
         setOpen(true);
@@ -137,19 +230,24 @@ function ThemeRow({ controller }: { controller: AppearanceController }): ReactEl
           onDismiss={() => setOpen(false)}
           anchorPosition="bottom"
           anchor={anchor}
+          // A portal above the page; at least as wide as the selector it opens from.
+          style={styles.menu}
+          contentStyle={{ minWidth: anchorWidth }}
         >
           {THEME_ENTRIES.map((entry) => (
             <Menu.Item
               key={entry.mode}
               title={entry.label}
-              style={
-                entry.mode === mode
-                  ? { backgroundColor: theme.colors.secondaryContainer }
-                  : undefined
-              }
+              style={[
+                { minWidth: anchorWidth, maxWidth: Math.max(anchorWidth, 280) },
+                entry.mode === mode ? { backgroundColor: theme.colors.secondaryContainer } : null,
+              ]}
+              aria-selected={entry.mode === mode}
               onPress={() => {
                 setOpen(false);
-                void controller.update(entry.mode);
+                void controller.update(entry.mode).then((saved) => {
+                  if (!saved) onUnsaved();
+                });
               }}
             />
           ))}
@@ -192,5 +290,14 @@ const styles = StyleSheet.create({
   },
   rowTitle: { flexGrow: 1, flexShrink: 1 },
   selectorContent: { flexDirection: 'row-reverse' },
+  /** A button's touch target: 48 high at the least. */
+  target: { minHeight: 48 },
+  menu: { zIndex: 10, elevation: 8 },
+  switchBox: { justifyContent: 'center' },
+  notice: { flexDirection: 'row', paddingLeft: 16, paddingRight: 24, paddingBottom: 8 },
+  noticeIcon: { marginTop: 1, marginRight: 12 },
+  noticeBody: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  noticeButton: { marginLeft: -12 },
+  hint: { paddingHorizontal: 16, paddingVertical: 8 },
   time: { alignSelf: 'center', fontWeight: '600' },
 });

@@ -1,0 +1,266 @@
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { type OpenAppOptions, appSession } from './session';
+
+/*
+ * The settings page as a phone (411×683, touch) and a desktop (1280×800) show it: the time
+ * picker's typed entry, what the page says about blocked notifications, the theme menu, the
+ * size of every control's target and a write that fails.
+ */
+
+const SHORT = { timeout: 30_000 };
+const SCREENSHOTS = '/tmp';
+const MIN_TARGET = 48;
+
+const SCREENS = [
+  { name: 'phone', viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false },
+] as const;
+type Screen = (typeof SCREENS)[number];
+
+const session = appSession();
+
+beforeAll(async () => {
+  await session.startServer();
+});
+
+/** Stores these settings before the page's own scripts run. */
+function storedSettings(settings: Record<string, string | boolean>): OpenAppOptions['beforeGoto'] {
+  return ({ page }) =>
+    page.addInitScript((entries) => {
+      // No destructuring here: the test's transpiled helpers do not exist in the page.
+      Object.keys(entries).forEach((key) => {
+        localStorage.setItem(`grinlet.${key}`, JSON.stringify(entries[key]));
+      });
+    }, settings);
+}
+
+async function openSettings(screen: Screen, options: OpenAppOptions = {}): Promise<Page> {
+  const { name: _name, ...device } = screen;
+  const app = await session.openApp({ route: '/settings', ...device, ...options });
+  await app.page.getByText('Select time', { exact: true }).waitFor(SHORT);
+  return app.page;
+}
+
+function timeRow(page: Page): Locator {
+  return page.getByRole('button', { name: /Select time/ });
+}
+
+async function storedTime(page: Page): Promise<unknown> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('grinlet.tClock') ?? 'null'));
+}
+
+async function expectTarget(locator: Locator, label: string): Promise<void> {
+  const box = await locator.boundingBox();
+  expect({
+    label,
+    width: box && box.width >= MIN_TARGET,
+    height: box && box.height >= MIN_TARGET,
+  }).toEqual({ label, width: true, height: true });
+}
+
+describe.each(SCREENS)('settings on a $name', (screen) => {
+  describe('the time picker typed entry', () => {
+    it.each([
+      // clock locale, stored time, keys after the hour field is focused, stored after Ok, row
+      ['en-GB', '10:14', ['Control+a', '2', '4'], undefined, '10:14'],
+      ['en-GB', '10:14', ['Control+a', '9', '9'], undefined, '10:14'],
+      ['en-US', '10:14', ['Control+a', '0', '7'], '07:14', '7:14 AM'],
+      ['en-US', '15:14', ['Control+a', '0', '7'], '19:14', '7:14 PM'],
+      ['en-US', '22:10', ['End', 'Backspace', 'Backspace', '8'], '20:10', '8:10 PM'],
+      ['en-GB', '22:10', ['End', 'Backspace', 'Backspace', '8'], '08:10', '08:10'],
+    ])(
+      'in %s from %s the keys %j store %p and the row shows %s',
+      async (locale, stored, keys, expected, row) => {
+        const page = await openSettings(screen, {
+          locale,
+          beforeGoto: storedSettings({ tClock: stored, notifications: true }),
+        });
+        await timeRow(page).click();
+        await page.getByRole('button', { name: 'Type the time' }).click();
+        const hour = page.getByRole('textbox', { name: 'Hour' });
+        await page.getByRole('textbox', { name: 'Minute' }).waitFor(SHORT);
+        await hour.click();
+        for (const key of keys) await page.keyboard.press(key);
+        const ok = page.getByRole('button', { name: 'Ok', exact: true });
+
+        if (expected === undefined) {
+          await page.getByText('Enter a valid time', { exact: true }).waitFor(SHORT);
+          expect(await ok.isDisabled()).toBe(true);
+          await page.keyboard.press('Escape');
+          await ok.waitFor({ state: 'detached', ...SHORT });
+        } else {
+          await ok.click();
+          await ok.waitFor({ state: 'detached', ...SHORT });
+        }
+        expect(await timeRow(page).textContent()).toBe(`Select time${row}`);
+        expect(await storedTime(page)).toBe(expected ?? stored);
+      },
+    );
+
+    it('names the fields and the AM and PM choices, and gives each a 48 dp target', async () => {
+      const page = await openSettings(screen, {
+        locale: 'en-US',
+        beforeGoto: storedSettings({ tClock: '09:41', notifications: true }),
+      });
+      await timeRow(page).click();
+      await page.getByRole('dialog', { name: 'Select time' }).waitFor(SHORT);
+      const dialog = page.getByRole('dialog');
+      // The modal covers the window; the drawn dialog inside it is at most 560 wide.
+      expect((await page.getByTestId('time-picker').boundingBox())!.width).toBeLessThanOrEqual(560);
+      for (const [role, name] of [
+        ['button', 'Hour'],
+        ['button', 'Minute'],
+        ['radio', 'AM'],
+        ['radio', 'PM'],
+        ['button', 'Type the time'],
+        ['button', 'Cancel'],
+        ['button', 'Ok'],
+      ] as const) {
+        await expectTarget(dialog.getByRole(role, { name, exact: true }), name);
+      }
+      expect(await dialog.getByRole('radio', { name: 'AM' }).getAttribute('aria-checked')).toBe(
+        'true',
+      );
+      await page.screenshot({ path: path.join(SCREENSHOTS, `settings-picker-${screen.name}.png`) });
+
+      await dialog.getByRole('button', { name: 'Type the time' }).click();
+      await page.getByRole('dialog', { name: 'Enter time' }).waitFor(SHORT);
+      for (const name of ['Hour', 'Minute']) {
+        await expectTarget(dialog.getByRole('textbox', { name, exact: true }), name);
+      }
+      expect(await dialog.getByRole('textbox', { name: 'Hour' }).inputValue()).toBe('09');
+      await dialog.getByRole('radio', { name: 'PM' }).click();
+      await page.screenshot({ path: path.join(SCREENSHOTS, `settings-typed-${screen.name}.png`) });
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await dialog.waitFor({ state: 'detached', ...SHORT });
+      expect(await storedTime(page)).toBe('21:41');
+    });
+
+    it('reads a stored hour of 24 as no time: the current time is shown and stored', async () => {
+      const page = await openSettings(screen, {
+        locale: 'en-GB',
+        beforeGoto: storedSettings({ tClock: '24:14', notifications: false }),
+      });
+      await page.getByText('off', { exact: true }).waitFor(SHORT);
+      await page.waitForFunction(
+        () => JSON.parse(localStorage.getItem('grinlet.tClock') ?? 'null') !== '24:14',
+        undefined,
+        SHORT,
+      );
+      const stored = await storedTime(page);
+      expect(stored).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+      expect(await timeRow(page).textContent()).toBe(`Select time${String(stored)}`);
+    });
+  });
+
+  describe('blocked notifications', () => {
+    it('says that the browser blocks them, and offers nothing it cannot do', async () => {
+      const page = await openSettings(screen, {
+        initScript: () => {
+          Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+        },
+      });
+      const notice = page.getByTestId('notification-access');
+      await notice.getByText(/^Blocked by this browser/).waitFor(SHORT);
+      expect(await notice.getByRole('button').count()).toBe(0);
+      await page.getByText(/only while Grinlet is open in a tab/).waitFor(SHORT);
+      await page.screenshot({
+        path: path.join(SCREENSHOTS, `settings-blocked-${screen.name}.png`),
+      });
+
+      // Switched off, nothing will come anyway: the notice goes.
+      await page.getByRole('switch', { name: 'Notification' }).click();
+      await notice.waitFor({ state: 'detached', ...SHORT });
+    });
+
+    it('asks again from a button where the browser has not allowed them yet', async () => {
+      const page = await openSettings(screen, {
+        initScript: () => {
+          const asked: boolean[] = [];
+          (window as unknown as { askedWithGesture: boolean[] }).askedWithGesture = asked;
+          const request = Notification.requestPermission.bind(Notification);
+          Notification.requestPermission = () => {
+            asked.push(navigator.userActivation.isActive);
+            return request();
+          };
+        },
+      });
+      const notice = page.getByTestId('notification-access');
+      await notice.getByText('This browser has not allowed notifications yet').waitFor(SHORT);
+      const askAgain = notice.getByRole('button', { name: 'Ask again' });
+      await expectTarget(askAgain, 'Ask again');
+      const before = await page.evaluate(
+        () => (window as unknown as { askedWithGesture: boolean[] }).askedWithGesture.length,
+      );
+
+      await page.context().grantPermissions(['notifications']);
+      await askAgain.click();
+      await notice.waitFor({ state: 'detached', ...SHORT });
+      const asked = await page.evaluate(
+        () => (window as unknown as { askedWithGesture: boolean[] }).askedWithGesture,
+      );
+      expect(asked.slice(before)).toEqual([true]);
+    });
+
+    it('says nothing where notifications are allowed, but that they need an open tab', async () => {
+      const page = await openSettings(screen, { grant: ['notifications'] });
+      await page.getByText(/only while Grinlet is open in a tab/).waitFor(SHORT);
+      expect(await page.getByTestId('notification-access').count()).toBe(0);
+    });
+  });
+
+  it('draws the theme menu above the page, at least as wide as its selector', async () => {
+    const page = await openSettings(screen);
+    const selector = page.getByRole('button', { name: 'System Theme' });
+    const anchor = (await selector.boundingBox())!;
+    await selector.click();
+    const items = page.getByRole('menuitem');
+    await items.nth(2).waitFor(SHORT);
+    await page.waitForTimeout(400); // the menu's opening animation
+    await page.screenshot({ path: path.join(SCREENSHOTS, `settings-menu-${screen.name}.png`) });
+    for (const name of ['System Theme', 'Light Theme', 'Dark Theme']) {
+      const item = page.getByRole('menuitem', { name });
+      const box = (await item.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(anchor.width - 1);
+      expect(box.height).toBeGreaterThanOrEqual(MIN_TARGET);
+      // Every corner of the entry shows the entry itself, not the switch or a row below.
+      const corners = [
+        [box.x + 2, box.y + 2],
+        [box.x + box.width - 2, box.y + 2],
+        [box.x + 2, box.y + box.height - 2],
+        [box.x + box.width - 2, box.y + box.height - 2],
+      ];
+      for (const [x, y] of corners) {
+        const onTop = await item.evaluate(
+          (element, point) => element.contains(document.elementFromPoint(point[0]!, point[1]!)),
+          [x, y],
+        );
+        expect({ name, x, y, onTop }).toEqual({ name, x, y, onTop: true });
+      }
+    }
+  });
+
+  it('gives the switch, the selector and the rows targets of 48 dp at the least', async () => {
+    const page = await openSettings(screen);
+    expect(await page.getByRole('switch').count()).toBe(1);
+    await expectTarget(page.getByRole('switch', { name: 'Notification' }), 'Notification');
+    await expectTarget(page.getByRole('button', { name: 'System Theme' }), 'System Theme');
+    await expectTarget(timeRow(page), 'Select time');
+    await page.screenshot({ path: path.join(SCREENSHOTS, `settings-${screen.name}.png`) });
+  });
+
+  it('says so when a change cannot be stored', async () => {
+    const page = await openSettings(screen);
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.getByRole('switch', { name: 'Notification' }).click();
+    await page.getByText('Not saved: this device did not store the change').waitFor(SHORT);
+    await page.getByText('off', { exact: true }).waitFor(SHORT);
+  });
+});
