@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import type { MediaItem } from '../api/client';
+import { FullScreenHost } from '../carousel/FullScreenHost';
 import { MediaCarousel } from '../carousel/MediaCarousel';
 import type { Favourite } from './favourites';
 import { useFavourites, useFavouritesStore } from './favouritesStore';
@@ -34,25 +35,28 @@ export function FavouritesScreen(): ReactElement {
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
-    <PageShell title="Favourites" onBack={navigation.back} testID="favourites-page">
-      <View style={styles.body} onLayout={onLayout} testID="favourites-body">
-        {status === 'loading' ? (
-          <ActivityIndicator size={60} accessibilityLabel="Loading favourites" />
-        ) : items.length > 0 ? (
-          height > 0 && <MediaCarousel reply={reply} height={height} />
-        ) : (
-          <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
-        )}
-      </View>
-      <Snackbar
-        visible={keptAside}
-        onDismiss={() => store.dismissNotice()}
-        action={{ label: 'OK', onPress: () => store.dismissNotice() }}
-        duration={Number.POSITIVE_INFINITY}
-      >
-        {KEPT_ASIDE_TEXT}
-      </Snackbar>
-    </PageShell>
+    // The host above the page shows a card's picture full screen, as on the home page.
+    <FullScreenHost>
+      <PageShell title="Favourites" onBack={navigation.back} testID="favourites-page">
+        <View style={styles.body} onLayout={onLayout} testID="favourites-body">
+          {status === 'loading' ? (
+            <ActivityIndicator size={60} accessibilityLabel="Loading favourites" />
+          ) : items.length > 0 ? (
+            height > 0 && <MediaCarousel reply={reply} height={height} />
+          ) : (
+            <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
+          )}
+        </View>
+        <Snackbar
+          visible={keptAside}
+          onDismiss={() => store.dismissNotice()}
+          action={{ label: 'OK', onPress: () => store.dismissNotice() }}
+          duration={Number.POSITIVE_INFINITY}
+        >
+          {KEPT_ASIDE_TEXT}
+        </Snackbar>
+      </PageShell>
+    </FullScreenHost>
   );
 }
 
