@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { CARD, settledCounter } from './carouselPage';
-import { type AppPage, APP_URL, launchBrowser, openApp, startAppServer, VIEWPORT } from './harness';
-import type { DemoServer } from '../server/demoServer';
+import { type AppPage, APP_URL } from './harness';
+import { appSession, type OpenAppOptions } from './session';
 
 const SHORT = { timeout: 30_000 };
 const SCREENSHOTS = path.join(__dirname, '..', '.tmp');
@@ -25,22 +25,11 @@ interface StoredFavourite {
   savedOn: string;
 }
 
-let browser: Browser;
-let server: DemoServer;
-let app: AppPage | undefined;
+const session = appSession();
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startAppServer({ listReply: { data: ITEMS } });
+  await session.startServer({ listReply: { data: ITEMS } });
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
 });
 
 function today(): string {
@@ -68,29 +57,24 @@ function storedValue(items: StoredFavourite[]): string {
  * Opens `route` with localStorage set to `entries` before the app's scripts first run; a reload
  * finds what the app itself left there.
  */
-async function openWith(
+function openWith(
   route: string,
   entries: Record<string, string> = {},
-  options: BrowserContextOptions = {},
+  options: OpenAppOptions = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: APP_URL, ...options });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  return session.openApp({
+    ...options,
+    route,
+    // Plain script text: the test's own code is transpiled with helpers the page does not have.
+    beforeGoto: ({ context }) =>
+      context.addInitScript(`
+        if (!sessionStorage.getItem('seeded')) {
+          sessionStorage.setItem('seeded', '1');
+          var seed = ${JSON.stringify(entries)};
+          Object.keys(seed).forEach(function (key) { localStorage.setItem(key, seed[key]); });
+        }
+      `),
   });
-  page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
-  // Plain script text: the test's own code is transpiled with helpers the page does not have.
-  await context.addInitScript(`
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      var seed = ${JSON.stringify(entries)};
-      Object.keys(seed).forEach(function (key) { localStorage.setItem(key, seed[key]); });
-    }
-  `);
-  await page.goto(route);
-  app = { page, context, errors, close: () => context.close() };
-  return app;
 }
 
 async function storedFavourites(page: Page): Promise<StoredFavourite[] | null> {
@@ -147,7 +131,7 @@ async function centredFavourite(page: Page, counter: string): Promise<Locator> {
 
 describe('favourites', () => {
   test('adds items from the home page, finds them after a reload, newest first, and removes one', async () => {
-    const { page, errors } = (app = await openApp(browser));
+    const { page, errors } = await session.openApp();
     await page.locator(CARD).first().waitFor(SHORT);
     expect(await settledCounter(page)).toBe('1/3');
 
@@ -277,7 +261,7 @@ describe('favourites', () => {
   });
 
   test('leaves the list as it was when the browser refuses the write, and says so', async () => {
-    const { page, errors } = (app = await openApp(browser));
+    const { page, errors } = await session.openApp();
     await page.locator(CARD).first().waitFor(SHORT);
     await settledCounter(page);
     await page.evaluate((key) => {

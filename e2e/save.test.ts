@@ -1,35 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { CARD, settledCounter } from './carouselPage';
-import { type AppPage, APP_URL, launchBrowser, openApp, startAppServer } from './harness';
-import type { DemoServer } from '../server/demoServer';
+import { APP_URL } from './harness';
+import { appSession } from './session';
 
 const SHORT = { timeout: 30_000 };
 const MEDIA = path.join(__dirname, '..', 'server', 'media');
 
-let browser: Browser;
-let server: DemoServer | undefined;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await app?.close();
-  await server?.close();
-  app = undefined;
-  server = undefined;
-});
+const session = appSession();
 
 async function openWithItem(item: { Path: string; Image: boolean; Caption: string }) {
-  server = await startAppServer({ listReply: { data: [item] } });
-  app = await openApp(browser, '/', { acceptDownloads: true });
+  await session.startServer({ listReply: { data: [item] } });
+  const app = await session.openApp({ acceptDownloads: true });
   await app.page.locator(CARD).first().waitFor(SHORT);
   expect(await settledCounter(app.page)).toBe('1/1');
   return app;
