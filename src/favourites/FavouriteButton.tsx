@@ -39,7 +39,6 @@ export function FavouriteButton(props: {
       iconColor={kept ? palette.red : undefined}
       containerColor={props.containerColor}
       accessibilityLabel={kept ? REMOVE_LABEL : ADD_LABEL}
-      accessibilityState={{ checked: kept }}
       style={[styles.button, props.style]}
       testID="favourite-button"
       onPress={() => void toggle()}
