@@ -9,13 +9,16 @@ import {
   type NotificationAndroid,
 } from 'react-native-notify-kit';
 import validateAndroidNotification from 'react-native-notify-kit/dist/validators/validateAndroidNotification.js';
+import validateNotification from 'react-native-notify-kit/dist/validators/validateNotification.js';
 
 import {
   androidChannel,
   androidNotification,
   argbHex,
   iconResourceName,
+  initialPress,
   notificationEvent,
+  payloadOf,
 } from './androidMapping';
 import type { NotificationContent } from './index';
 
@@ -209,5 +212,68 @@ describe('notification events', () => {
     EventType.UNKNOWN,
   ])('the event type %p is none of the app', (type) => {
     expect(notificationEvent(event(type, '1'), true)).toBeUndefined();
+  });
+});
+
+describe('the payload', () => {
+  const payload = {
+    itemPath: 'https://media.example/p.jpg',
+    itemCaption: 'Smile',
+    itemKind: 'picture',
+  };
+
+  it("travels in the notification's data, which the library's validator keeps", () => {
+    const posted = androidNotification(content, 'launcher_icon', 1, payload);
+    expect(posted.data).toEqual(payload);
+    expect(validateNotification(posted).data).toEqual(payload);
+  });
+
+  it('leaves the data out without a payload', () => {
+    expect(androidNotification(content, 'launcher_icon', 1)).not.toHaveProperty('data');
+  });
+
+  it('comes back with the events of the notification', () => {
+    const pressed: Event = {
+      type: EventType.PRESS,
+      detail: { notification: { id: '1', data: payload } },
+    };
+    expect(notificationEvent(pressed, false)).toEqual({
+      action: 'pressed',
+      notificationId: 1,
+      inBackground: false,
+      payload,
+    });
+  });
+
+  it.each([
+    ['no data', undefined, undefined],
+    ['empty data', {}, undefined],
+    ['texts only', { a: 'x', b: 2, c: { d: 'e' } }, { a: 'x' }],
+    ['no texts at all', { b: 2 }, undefined],
+  ])('of %s', (_case, data, expected) => {
+    expect(payloadOf(data)).toEqual(expected);
+  });
+});
+
+describe('the initial notification', () => {
+  it('is a press in the background with the id and payload of the notification', () => {
+    expect(
+      initialPress({
+        notification: { id: '1', data: { itemPath: 'https://m/v.mp4' } },
+        pressAction: { id: 'default' },
+      }),
+    ).toEqual({
+      action: 'pressed',
+      notificationId: 1,
+      inBackground: true,
+      payload: { itemPath: 'https://m/v.mp4' },
+    });
+  });
+
+  it.each([
+    ['none', null],
+    ['one without a notification', { pressAction: { id: 'default' } }],
+  ])('gives nothing for %s', (_case, initial) => {
+    expect(initialPress(initial as Parameters<typeof initialPress>[0])).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import {
   AndroidVisibility,
   type Event,
   EventType,
+  type InitialNotification,
   type Notification,
 } from 'react-native-notify-kit';
 
@@ -19,6 +20,7 @@ import type {
   NotificationChannel,
   NotificationContent,
   NotificationEvent,
+  NotificationPayload,
 } from './index';
 
 const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
@@ -85,18 +87,21 @@ const UNCHANNELLED_ALERT = {
  * service shows notifications in the foreground and the background alike, keeps the large icon
  * when a big picture is expanded and colours nothing by default, so `displayOnForeground`,
  * `displayOnBackground`, `hideLargeIconOnExpand` (off) and the transparent `backgroundColor` need
- * no setting of their own.
+ * no setting of their own. The payload goes into the notification's `data`, which the service
+ * hands back with the notification's events and as the initial notification.
  */
 export function androidNotification(
   content: NotificationContent,
   smallIcon: string | undefined,
   shownAt: number,
+  payload?: NotificationPayload,
 ): Notification {
   const picture = content.layout === 'bigPicture' ? content.bigPicture : undefined;
   return {
     id: String(content.id),
     title: content.title,
     body: content.body,
+    ...(payload === undefined ? {} : { data: { ...payload } }),
     android: {
       channelId: content.channelKey,
       category: AndroidCategory.SOCIAL,
@@ -116,6 +121,32 @@ export function androidNotification(
 }
 
 /**
+ * The texts of a notification's `data`. The service keeps the values of a displayed
+ * notification as texts; anything else (numbers and objects of notifications that others
+ * posted) is left out. No texts give undefined.
+ */
+export function payloadOf(data: Notification['data']): NotificationPayload | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const texts = Object.entries(data).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  return texts.length > 0 ? Object.fromEntries(texts) : undefined;
+}
+
+function pressOf(
+  action: NotificationEvent['action'],
+  notification: Notification | undefined,
+  inBackground: boolean,
+): NotificationEvent {
+  const event: NotificationEvent = { action, inBackground };
+  const id = Number(notification?.id);
+  if (Number.isInteger(id)) event.notificationId = id;
+  const payload = payloadOf(notification?.data);
+  if (payload !== undefined) event.payload = payload;
+  return event;
+}
+
+/**
  * A press on a notification's body or its dismissal as the app's event; other events of the
  * service (delivered, blocked channels and the like) give undefined.
  */
@@ -130,8 +161,14 @@ export function notificationEvent(
         ? 'dismissed'
         : undefined;
   if (action === undefined) return undefined;
-  const id = Number(event.detail.notification?.id);
-  return Number.isInteger(id)
-    ? { action, notificationId: id, inBackground }
-    : { action, inBackground };
+  return pressOf(action, event.detail.notification, inBackground);
+}
+
+/**
+ * The notification that started the app, as a press: the app was not running, so it counts as
+ * one in the background. No initial notification gives undefined.
+ */
+export function initialPress(initial: InitialNotification | null): NotificationEvent | undefined {
+  if (initial === null || typeof initial !== 'object' || !initial.notification) return undefined;
+  return pressOf('pressed', initial.notification, true);
 }

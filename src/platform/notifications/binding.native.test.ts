@@ -147,3 +147,45 @@ describe('notify-kit binding: events', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 });
+
+describe('notify-kit binding: the payload and the initial notification', () => {
+  const payload = {
+    itemPath: 'https://media.example/v.mp4',
+    itemCaption: 'Laugh',
+    itemKind: 'video',
+  };
+
+  it('posts the payload as the data of the notification', async () => {
+    await loadInFreshContext().createNotification(CONTENT, payload);
+    expect(notifee.displayNotification.mock.lastCall?.[0].data).toEqual(payload);
+  });
+
+  it('hands a pressed notification its payload in the background', async () => {
+    const service = loadInFreshContext();
+    const seen: NotificationEvent[] = [];
+    service.onNotificationEvent((event) => void seen.push(event));
+    await backgroundHandler()({
+      type: EventType.PRESS,
+      detail: { notification: { id: '1', data: payload } },
+    });
+    expect(seen).toEqual([{ action: 'pressed', notificationId: 1, inBackground: true, payload }]);
+  });
+
+  it('answers the notification that started the app as a press', async () => {
+    notifee.getInitialNotification.mockResolvedValueOnce({
+      notification: { id: '1', data: payload },
+      pressAction: { id: 'default' },
+    });
+    await expect(loadInFreshContext().initialNotification()).resolves.toEqual({
+      action: 'pressed',
+      notificationId: 1,
+      inBackground: true,
+      payload,
+    });
+  });
+
+  it('answers nothing when no notification started the app', async () => {
+    notifee.getInitialNotification.mockResolvedValueOnce(null);
+    await expect(loadInFreshContext().initialNotification()).resolves.toBeUndefined();
+  });
+});

@@ -4,6 +4,7 @@ import {
   androidChannel,
   androidNotification,
   iconResourceName,
+  initialPress,
   notificationEvent,
 } from './androidMapping';
 import {
@@ -50,8 +51,10 @@ export const notificationService: NotificationService = {
     return settings.authorizationStatus === AuthorizationStatus.AUTHORIZED;
   },
 
-  async createNotification(content) {
-    await notifee.displayNotification(androidNotification(content, defaultSmallIcon, Date.now()));
+  async createNotification(content, payload) {
+    await notifee.displayNotification(
+      androidNotification(content, defaultSmallIcon, Date.now(), payload),
+    );
     return true;
   },
 
@@ -65,5 +68,10 @@ export const notificationService: NotificationService = {
         stopForegroundEvents = undefined;
       }
     };
+  },
+
+  // The service hands the initial notification out once and forgets it.
+  async initialNotification() {
+    return initialPress(await notifee.getInitialNotification());
   },
 };

@@ -54,6 +54,12 @@ export interface NotificationContent {
   displayOnBackground: boolean;
 }
 
+/**
+ * Texts that travel with a posted notification and come back with its events, keyed by name.
+ * The services keep texts only.
+ */
+export type NotificationPayload = Readonly<Record<string, string>>;
+
 /** What the user did with a posted notification. */
 export type NotificationAction = 'pressed' | 'dismissed';
 
@@ -63,6 +69,8 @@ export interface NotificationEvent {
   notificationId?: number;
   /** The event came while the app was not in the foreground (or not running at all). */
   inBackground: boolean;
+  /** The payload the notification was posted with, when it had one. */
+  payload?: NotificationPayload;
 }
 
 export type NotificationEventListener = (event: NotificationEvent) => void | Promise<void>;
@@ -71,8 +79,11 @@ export interface NotificationService {
   /** Defines the channels and the default icon; answers whether that succeeded. */
   initialize(setup: NotificationSetup): Promise<boolean>;
   isAllowed(): Promise<boolean>;
-  /** Posts the notification (shown now, with its time, dismissed when tapped). */
-  createNotification(content: NotificationContent): Promise<boolean>;
+  /**
+   * Posts the notification (shown now, with its time, dismissed when tapped). `payload` comes
+   * back with the notification's events.
+   */
+  createNotification(content: NotificationContent, payload?: NotificationPayload): Promise<boolean>;
   /**
    * Calls `listener` for each press on a posted notification and each dismissal, in the
    * foreground and in the background, until the returned function is called. Whatever a listener
@@ -81,6 +92,12 @@ export interface NotificationService {
    * context the service waits for the listeners' promises before it lets the context go.
    */
   onNotificationEvent(listener: NotificationEventListener): () => void;
+  /**
+   * The press that opened the app: on Android the notification that started the app when it was
+   * not running, on the web the notification the page was opened for. Answered once; later
+   * calls, and starts that no notification caused, give undefined.
+   */
+  initialNotification(): Promise<NotificationEvent | undefined>;
 }
 
 export { notificationService } from './binding';
