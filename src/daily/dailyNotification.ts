@@ -26,6 +26,7 @@ import {
   randomClockText,
   todayStamp,
 } from './clock';
+import { notifiedItemPayload } from './notifiedItem';
 
 export const BASIC_CHANNEL_KEY = 'basic_channel';
 export const NOTIFICATION_ID = 1;
@@ -219,6 +220,8 @@ function pictureAddress(path: unknown): string | null {
  * Fetches the day's item, posts it and stores `day` (the day of the window, today by default)
  * as the last posted day. A reply without "Path" (the failure object of a status other than
  * 200, for one) posts nothing and stores nothing, so a later run in the window tries again.
+ * The notification carries the item (address, caption, kind) in its payload, so that a press
+ * can open it; an item without a web address is posted without a payload.
  * The request fails after `DAILY_REQUEST_TIME_LIMIT_MS`. A run that has been given up while it
  * waited for the reply (`isCurrent` turned false) posts nothing.
  */
@@ -250,7 +253,12 @@ export async function postDailyNotification(
         backgroundColor: 0x00000000,
       }
     : { ...commonContent(title, `${caption} - image not available`), layout: 'default' };
-  await deps.notifications.createNotification(content);
+  const path = webMediaUrl(reply['Path']);
+  const payload =
+    path === undefined
+      ? undefined
+      : notifiedItemPayload({ path, caption, kind: image ? 'picture' : 'video' });
+  await deps.notifications.createNotification(content, payload);
 
   // The answer of the service does not matter: once posted, the day counts as done. The write
   // is awaited, so that a background context ended right after the run cannot lose the stamp
