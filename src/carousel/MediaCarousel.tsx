@@ -26,6 +26,12 @@ export const PAGE_WIDTH_SHARE = 0.95;
 const RENDER_WINDOW = 2;
 const SIDE_MARGIN = 5;
 
+/** `initialIndex` as an index of the items: a whole number from 0 to the last. */
+export function startIndexOf(initialIndex: number | undefined, count: number): number {
+  const index = Math.trunc(initialIndex ?? 0);
+  return Number.isFinite(index) ? Math.max(0, Math.min(index, count - 1)) : 0;
+}
+
 /** A whole number of pixels, halves away from zero. */
 export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
@@ -37,12 +43,18 @@ export function roundHalfAway(value: number): number {
  * arrow keys and the mouse wheel turn one page on the web, and where the pointer is a mouse
  * there are buttons for the previous and the next page.
  */
-export function MediaCarousel(props: { reply: MediaListResponse; height: number }): ReactElement {
+export function MediaCarousel(props: {
+  reply: MediaListResponse;
+  height: number;
+  /** The item the carousel starts at (0 by default); read only when the carousel is created. */
+  initialIndex?: number;
+}): ReactElement {
   const height = roundHalfAway(props.height);
   const data = useMemo(() => {
     const items = props.reply['data'];
     return Array.isArray(items) ? (items as unknown[]) : [];
   }, [props.reply]);
+  const [startIndex] = useState(() => startIndexOf(props.initialIndex, data.length));
   // Until the box is measured, its width is taken as the window's less the side margins.
   const windowWidth = useWindowDimensions().width;
   const [measuredWidth, setWidth] = useState<number | null>(null);
@@ -55,7 +67,7 @@ export function MediaCarousel(props: { reply: MediaListResponse; height: number 
   const gallery = useMemo(() => galleryOf(data), [data]);
   const carousel = useRef<CarouselRef>(null);
   // Only the step buttons need to know the current page, to stop at the ends.
-  const [current, setCurrent] = useState(0);
+  const [current, setCurrent] = useState(startIndex);
   const step = useCallback((by: -1 | 1) => {
     if (by < 0) carousel.current?.prev();
     else carousel.current?.next();
@@ -102,7 +114,7 @@ export function MediaCarousel(props: { reply: MediaListResponse; height: number 
             orientation="horizontal"
             loop={false}
             autoplay={false}
-            defaultIndex={0}
+            defaultIndex={startIndex}
             snapMode="page"
             renderWindowSize={RENDER_WINDOW}
             onSnapToItem={setCurrent}

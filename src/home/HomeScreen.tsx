@@ -14,10 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchMediaList } from '../api/client';
 import { FullScreenHost } from '../carousel/FullScreenHost';
-import { MediaCarousel } from '../carousel/MediaCarousel';
 import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
+import { HomeMedia } from './HomeMedia';
 import { chooseResultView, type ResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
+import { type NotifiedItemState, useNotifiedItem } from './useNotifiedItem';
 import { BannerSlot } from '../ads/BannerSlot';
 import { loadNotificationSettings } from '../settings/notificationSettings';
 import { Icon } from '../ui/icons/Icon';
@@ -43,6 +44,7 @@ export function HomeScreen(): ReactElement {
   const insets = useSafeAreaInsets();
   const screenHeight = Math.trunc(display.height);
   const { state, retryFetch, requestId } = useMediaRequest(fetchMediaList);
+  const notified = useNotifiedItem();
 
   // Stores the notification defaults at every start, so the first daily notification can come
   // on the next day even if the settings page is never opened.
@@ -54,6 +56,7 @@ export function HomeScreen(): ReactElement {
   // of the display (size, text scale, brightness, insets). Everything below it starts afresh:
   // the side panel closes, the carousel returns to its first item and its cards load anew.
   // The full-screen picture lives in the host above the page, so it stays open meanwhile.
+  // A press on the daily notification builds it anew too, at the notified item.
   const pageIdentity = useMemo(
     () => ++pageBuilds,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- each input is a reason to rebuild
@@ -65,6 +68,7 @@ export function HomeScreen(): ReactElement {
       display.scale,
       colorScheme,
       insets,
+      notified.press,
     ],
   );
 
@@ -75,6 +79,7 @@ export function HomeScreen(): ReactElement {
         view={chooseResultView(state)}
         screenHeight={screenHeight}
         onRetry={retryFetch}
+        notified={notified}
       />
     </FullScreenHost>
   );
@@ -84,6 +89,7 @@ function HomePage(props: {
   view: ResultView;
   screenHeight: number;
   onRetry: () => void;
+  notified: NotifiedItemState;
 }): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -168,6 +174,7 @@ function ResultBody(props: {
   view: ResultView;
   screenHeight: number;
   onRetry: () => void;
+  notified: NotifiedItemState;
 }): ReactElement {
   const { view, screenHeight, onRetry } = props;
   switch (view.kind) {
@@ -197,7 +204,13 @@ function ResultBody(props: {
         </View>
       );
     case 'media':
-      return <MediaCarousel reply={view.reply} height={carouselHeight(screenHeight)} />;
+      return (
+        <HomeMedia
+          reply={view.reply}
+          height={carouselHeight(screenHeight)}
+          notified={props.notified}
+        />
+      );
   }
 }
 

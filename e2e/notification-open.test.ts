@@ -1,0 +1,223 @@
+import type { Page } from 'playwright-core';
+
+import { CARD, settledCounter } from './carouselPage';
+import { appSession } from './session';
+import type { DemoServer, MediaItem } from '../server/demoServer';
+
+/*
+ * A press on the daily notification opens the app on its item. Headless Chromium shows no
+ * notification that could be clicked, so the test calls the click handler of the notification
+ * the page created (recorded by an init script), or, for a notification of the service worker,
+ * dispatches the worker's own notificationclick event in the worker.
+ */
+
+const START = new Date('2025-03-05T10:00:00Z'); // the page runs in UTC
+const PERIOD_MS = 180_000;
+const SHORT = { timeout: 30_000 };
+
+const session = appSession();
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await session.startServer({ now: () => START });
+});
+afterEach(() => server.setListReply(undefined));
+
+interface Recorded {
+  notifications: Notification[];
+}
+
+/** Runs in the page before its scripts: keeps every notification the page creates. */
+function recordNotifications(): void {
+  const target = window as unknown as Recorded;
+  target.notifications = [];
+  window.Notification = new Proxy(window.Notification, {
+    construct(real, args: [string, NotificationOptions?], newTarget) {
+      const shown = Reflect.construct(real, args, newTarget) as Notification;
+      target.notifications.push(shown);
+      return shown;
+    },
+  });
+}
+
+/** Runs in the page before its scripts: the daily notification is due at the page's start. */
+function dueNow(): void {
+  localStorage.setItem('grinlet.notificationLastYYYYMMDD', JSON.stringify('20250304'));
+  localStorage.setItem('grinlet.tClock', JSON.stringify('09:59'));
+}
+
+/**
+ * Runs in the page before its scripts: `new Notification()` throws as in Chrome on Android,
+ * while the permission reads as it is.
+ */
+function noPageNotifications(): void {
+  const Real = window.Notification;
+  function PageNotification(): never {
+    throw new TypeError(
+      "Failed to construct 'Notification': Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.",
+    );
+  }
+  Object.defineProperty(PageNotification, 'permission', { get: () => Real.permission });
+  PageNotification.requestPermission = Real.requestPermission.bind(Real);
+  window.Notification = PageNotification as unknown as typeof Notification;
+}
+
+async function dayItem(): Promise<MediaItem> {
+  const reply = await fetch(`${server.url}/dayNotification?v=v1`);
+  return (await reply.json()) as MediaItem;
+}
+
+async function listItems(): Promise<MediaItem[]> {
+  const reply = await fetch(`${server.url}/list?v=v1`);
+  return ((await reply.json()) as { data: MediaItem[] }).data;
+}
+
+/** Opens the app with the notification due, and lets the alarm post it. */
+async function openAndPost(initScript: (() => void)[]): Promise<Page> {
+  const { page } = await session.openApp({
+    timezoneId: 'UTC',
+    grant: ['notifications'],
+    initScript: [dueNow, ...initScript],
+    beforeGoto: ({ page: opening }) => opening.clock.install({ time: START }),
+  });
+  await page.locator(CARD).first().waitFor(SHORT);
+  await page.clock.runFor(PERIOD_MS);
+  return page;
+}
+
+/** Clicks the notification the page created, as the system would. */
+async function clickPageNotification(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Recorded).notifications.length > 0);
+  await page.clock.resume();
+  await page.evaluate(() => {
+    const shown = (window as unknown as Recorded).notifications[0]!;
+    shown.onclick?.call(shown, new Event('click'));
+  });
+}
+
+describe('a press on the daily notification', () => {
+  it("moves the carousel to the notified item when today's list holds it", async () => {
+    const [item, list] = [await dayItem(), await listItems()];
+    const index = list.findIndex((entry) => entry.Path === item.Path);
+    // The day's item is not the first of the list, so the carousel has to move to it.
+    expect(index).toBeGreaterThan(0);
+
+    const page = await openAndPost([recordNotifications]);
+    expect(await settledCounter(page)).toBe(`1/${list.length}`);
+    await clickPageNotification(page);
+
+    await page.waitForFunction(
+      (expected) => document.body.innerText.includes(expected),
+      `${index + 1}/${list.length}`,
+      SHORT,
+    );
+    expect(await settledCounter(page)).toBe(`${index + 1}/${list.length}`);
+    const centred = page.locator(CARD).filter({ hasText: `${index + 1}/${list.length}` });
+    await expect(centred.getByText(item.Caption, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('From your notification').count()).resolves.toBe(0);
+  });
+
+  it('shows the notified item on its own card above a list that lacks it', async () => {
+    const item = await dayItem();
+    const others = (await listItems()).filter((entry) => entry.Path !== item.Path);
+    server.setListReply({ data: others });
+
+    const page = await openAndPost([recordNotifications]);
+    await clickPageNotification(page);
+
+    const own = page.getByTestId('notified-item');
+    await own.waitFor(SHORT);
+    await expect(own.getByText('From your notification').isVisible()).resolves.toBe(true);
+    await expect(own.getByText(item.Caption, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(own.getByText('1/1').isVisible()).resolves.toBe(true);
+    // The list follows below it, from its first item.
+    const ownBox = (await own.boundingBox())!;
+    const listCard = page.locator(CARD).filter({ hasText: `1/${others.length}` });
+    const listBox = (await listCard.boundingBox())!;
+    expect(listBox.y).toBeGreaterThanOrEqual(ownBox.y + ownBox.height - 1);
+
+    await page.getByRole('button', { name: 'Hide notified item' }).click();
+    await own.waitFor({ state: 'detached', ...SHORT });
+    await expect(
+      page
+        .locator(CARD)
+        .filter({ hasText: `1/${others.length}` })
+        .count(),
+    ).resolves.toBe(1);
+  });
+
+  it('posts through the service worker where the page cannot, and a press there opens the item', async () => {
+    const [item, list] = [await dayItem(), await listItems()];
+    const index = list.findIndex((entry) => entry.Path === item.Path);
+    const page = await openAndPost([noPageNotifications]);
+    await page.clock.resume();
+
+    // The worker's notification, with the item in its data.
+    // Functions run in the page and the worker are written without async and destructuring,
+    // which the test's compiler would turn into helpers that exist only here.
+    const shown = await page.waitForFunction(
+      () =>
+        navigator.serviceWorker
+          .getRegistration()
+          .then((registration) => registration?.getNotifications() ?? [])
+          .then((notifications) => {
+            const notification = notifications[0];
+            return notification && { title: notification.title, data: notification.data };
+          }),
+      undefined,
+      SHORT,
+    );
+    expect(await shown.jsonValue()).toEqual({
+      title: expect.stringMatching(/^Today's Grinlet /),
+      data: {
+        id: 1,
+        payload: {
+          itemPath: item.Path,
+          itemCaption: item.Caption,
+          itemKind: item.Image ? 'picture' : 'video',
+        },
+      },
+    });
+
+    // The press, as the browser hands it to the worker.
+    const worker = page.context().serviceWorkers()[0]!;
+    expect(new URL(worker.url()).pathname).toBe('/notification-worker.js');
+    await worker.evaluate(() => {
+      const scope = self as unknown as {
+        registration: { getNotifications(): Promise<Notification[]> };
+        dispatchEvent(event: Event): boolean;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
+      return scope.registration.getNotifications().then((notifications) => {
+        const click = new scope.NotificationEvent('notificationclick', {
+          notification: notifications[0]!,
+        });
+        scope.dispatchEvent(click);
+      });
+    });
+    await page.waitForFunction(
+      (expected) => document.body.innerText.includes(expected),
+      `${index + 1}/${list.length}`,
+      SHORT,
+    );
+    expect(await settledCounter(page)).toBe(`${index + 1}/${list.length}`);
+  });
+
+  it('opens the item when the app was opened for it, and only then', async () => {
+    const [item, list] = [await dayItem(), await listItems()];
+    const index = list.findIndex((entry) => entry.Path === item.Path);
+    const press = {
+      id: 1,
+      payload: { itemPath: item.Path, itemCaption: item.Caption, itemKind: 'picture' },
+    };
+    const { page } = await session.openApp({
+      route: `/?notificationPress=${encodeURIComponent(JSON.stringify(press))}`,
+    });
+    expect(await settledCounter(page, SHORT.timeout)).toBe(`${index + 1}/${list.length}`);
+    expect(new URL(page.url()).search).toBe('');
+
+    await page.reload();
+    await page.locator(CARD).first().waitFor(SHORT);
+    expect(await settledCounter(page)).toBe(`1/${list.length}`);
+  });
+});

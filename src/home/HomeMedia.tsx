@@ -1,0 +1,70 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import type { MediaListResponse } from '../api/client';
+import { MediaCarousel } from '../carousel/MediaCarousel';
+import { placeNotifiedItem } from './notifiedItem';
+import type { NotifiedItemState } from './useNotifiedItem';
+
+/** Height of the heading above the notified item's own card. */
+const HEADING_HEIGHT = 48;
+
+/**
+ * The heights of the notified item's card and of the list below it, which share the carousel's
+ * height with the heading: the card and the list get one half of the rest each.
+ */
+export function ownCardHeights(height: number): { card: number; list: number } {
+  const rest = Math.max(0, height - HEADING_HEIGHT);
+  const card = Math.floor(rest / 2);
+  return { card, list: rest - card };
+}
+
+/**
+ * The media view of the home page: the carousel of the list. After a press on the daily
+ * notification it starts at the notified item when the list holds it, and otherwise shows that
+ * item on a card of its own above the list, until it is hidden.
+ */
+export function HomeMedia(props: {
+  reply: MediaListResponse;
+  height: number;
+  notified: NotifiedItemState;
+}): ReactElement {
+  const { reply, height, notified } = props;
+  const press = notified.press;
+  const placement = press === undefined ? undefined : placeNotifiedItem(reply['data'], press.item);
+  if (placement === undefined) return <MediaCarousel reply={reply} height={height} />;
+  if (placement.kind === 'inList') {
+    return <MediaCarousel reply={reply} height={height} initialIndex={placement.index} />;
+  }
+  const heights = ownCardHeights(height);
+  return (
+    <View style={styles.stack}>
+      <View testID="notified-item">
+        <View style={styles.heading}>
+          <Text variant="titleSmall" style={styles.headingText} numberOfLines={1}>
+            From your notification
+          </Text>
+          <IconButton
+            icon="close"
+            accessibilityLabel="Hide notified item"
+            onPress={notified.dismiss}
+          />
+        </View>
+        <MediaCarousel reply={placement.reply} height={heights.card} />
+      </View>
+      <MediaCarousel reply={reply} height={heights.list} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch' },
+  heading: {
+    height: HEADING_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 16,
+  },
+  headingText: { flex: 1 },
+});

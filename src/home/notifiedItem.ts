@@ -1,0 +1,44 @@
+/**
+ * Where the home page shows the item of a pressed daily notification: at its place in the list
+ * when the list holds it, else on a card of its own above the list.
+ */
+import type { MediaListResponse } from '../api/client';
+import { webMediaUrl } from '../api/mediaUrl';
+import { type NotifiedItem, notifiedItemOf } from '../daily/notifiedItem';
+import type { NotificationEvent } from '../platform/notifications';
+
+export type { NotifiedItem } from '../daily/notifiedItem';
+
+export type NotifiedPlacement =
+  /** The carousel starts at the list's item `index`. */
+  | { kind: 'inList'; index: number }
+  /** The list does not hold the item: it gets a card of its own, from this one-item reply. */
+  | { kind: 'ownCard'; reply: MediaListResponse };
+
+/** The item of a press on a daily notification; dismissals and other notifications give none. */
+export function notifiedItemOfEvent(event: NotificationEvent): NotifiedItem | undefined {
+  return event.action === 'pressed' ? notifiedItemOf(event.payload) : undefined;
+}
+
+/** The item in the server's own form, as a card shows it. */
+export function asMediaItem(item: NotifiedItem): { Path: string; Image: boolean; Caption: string } {
+  return { Path: item.path, Image: item.kind === 'picture', Caption: item.caption };
+}
+
+/**
+ * Finds the item in the list's "data" by its address, both read as the URL parser gives them;
+ * the first match counts. Anything in the list that is not an item with a web address matches
+ * nothing.
+ */
+export function placeNotifiedItem(data: unknown, item: NotifiedItem): NotifiedPlacement {
+  const items: unknown[] = Array.isArray(data) ? data : [];
+  const index = items.findIndex(
+    (entry) =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      webMediaUrl((entry as Record<string, unknown>)['Path']) === item.path,
+  );
+  return index >= 0
+    ? { kind: 'inList', index }
+    : { kind: 'ownCard', reply: { data: [asMediaItem(item)] } };
+}
