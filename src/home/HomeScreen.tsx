@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchMediaList } from '../api/client';
 import { FullScreenHost } from '../carousel/FullScreenHost';
 import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
+import { useFreshFeed } from './freshFeed';
 import { HomeMedia } from './HomeMedia';
 import { chooseResultView, type ResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
@@ -43,7 +44,9 @@ export function HomeScreen(): ReactElement {
   const colorScheme = useColorScheme();
   const insets = useSafeAreaInsets();
   const screenHeight = Math.trunc(display.height);
-  const { state, retryFetch, requestId } = useMediaRequest(fetchMediaList);
+  const { state, retryFetch, requestId, fetchedAt } = useMediaRequest(fetchMediaList);
+  // Back in the foreground on a later day than the list's, the list is fetched again.
+  useFreshFeed(fetchedAt, retryFetch);
   const notified = useNotifiedItem();
 
   // Stores the notification defaults at every start, so the first daily notification can come

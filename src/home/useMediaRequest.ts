@@ -6,21 +6,30 @@ import type { RequestState } from './resultView';
 interface MediaRequest {
   id: number;
   promise: Promise<MediaListResponse>;
+  startedAt: Date;
 }
+
+const systemNow = () => new Date();
 
 /**
  * Runs one request at a time and tracks its state. `retryFetch` starts a new request; the older
  * one is not cancelled, but its result is ignored once a newer request exists.
  */
-export function useMediaRequest(fetchReply: () => Promise<MediaListResponse>): {
+export function useMediaRequest(
+  fetchReply: () => Promise<MediaListResponse>,
+  now: () => Date = systemNow,
+): {
   state: RequestState;
   retryFetch: () => void;
   /** Changes with every new request. */
   requestId: number;
+  /** When the request whose result is shown was started; undefined while it runs. */
+  fetchedAt: Date | undefined;
 } {
   const [mediaRequest, setMediaRequest] = useState<MediaRequest>(() => ({
     id: 0,
     promise: fetchReply(),
+    startedAt: now(),
   }));
   const [settled, setSettled] = useState<{ id: number; state: RequestState } | null>(null);
 
@@ -39,9 +48,14 @@ export function useMediaRequest(fetchReply: () => Promise<MediaListResponse>): {
   const retryFetch = useCallback(() => {
     // Started here, not in the state updater, which React may run more than once.
     const promise = fetchReply();
-    setMediaRequest((previous) => ({ id: previous.id + 1, promise }));
-  }, [fetchReply]);
-  const state: RequestState =
-    settled?.id === mediaRequest.id ? settled.state : { status: 'pending' };
-  return { state, retryFetch, requestId: mediaRequest.id };
+    const startedAt = now();
+    setMediaRequest((previous) => ({ id: previous.id + 1, promise, startedAt }));
+  }, [fetchReply, now]);
+  const shown = settled?.id === mediaRequest.id ? settled.state : undefined;
+  return {
+    state: shown ?? { status: 'pending' },
+    retryFetch,
+    requestId: mediaRequest.id,
+    fetchedAt: shown === undefined ? undefined : mediaRequest.startedAt,
+  };
 }
