@@ -79,8 +79,23 @@ describe('VideoCard', () => {
     ]);
     fireEvent.press(screen.getByText('1.5x'));
     expect(player.playbackRate).toBe(1.5);
+    // The menu goes once its closing animation has run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
     expect(screen.queryByText('1.5x')).toBeNull();
     expect(player.plays).toBe(1);
+  });
+
+  it('names the check-marked speed as the current one', async () => {
+    show(<VideoCard path={PATH} />);
+    await becomeReady(onlyPlayer());
+    fireEvent.press(screen.getByLabelText('Playback speed'));
+    expect(screen.getByLabelText('1x, current speed')).toBeTruthy();
+    expect(screen.queryByLabelText('2x, current speed')).toBeNull();
+  });
+
+  it('draws the video on the surface that honours clipping, scaling and opacity', () => {
+    show(<VideoCard path={PATH} />);
+    expect(screen.getByTestId('video-view').props.surfaceType).toBe('textureView');
   });
 
   it('keeps showing "Loading" when the video cannot be loaded', () => {

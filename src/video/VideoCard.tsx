@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { fitBox, useLayoutArea } from '../ui/fitBox';
 import { useVideoCardPlayer } from './useVideoCardPlayer';
+import { VIDEO_SURFACE } from './videoPlayback';
 import { VideoControls } from './VideoControls';
 
 /**
@@ -34,6 +35,7 @@ export function VideoCard({ path }: { path: string }): ReactElement {
             player={player}
             style={styles.video}
             contentFit="contain"
+            surfaceType={VIDEO_SURFACE}
             nativeControls={fullScreen}
             fullscreenOptions={{ enable: true }}
             allowsPictureInPicture={false}

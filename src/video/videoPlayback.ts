@@ -1,3 +1,15 @@
+import type { SurfaceType } from 'expo-video';
+
+/**
+ * The Android surface the video is drawn on. The default `surfaceView` is a SurfaceView: a window
+ * of its own behind the app's, which the view tree's clipping (the card's bounds and corners), its
+ * transforms (the carousel scales the pages beside the current one) and its alpha (the hidden
+ * loading view is drawn at opacity 0) do not reach. expo-video's `textureView` draws through a
+ * TextureView (media3's PlayerView with surface_type "texture_view"), an ordinary view that
+ * honours all three, at the cost of some more power per frame. Ignored on the web.
+ */
+export const VIDEO_SURFACE: SurfaceType = 'textureView';
+
 /** The playback speeds offered in the speed menu, slowest first. */
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
