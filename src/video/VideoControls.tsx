@@ -1,8 +1,8 @@
 import Slider from '@react-native-community/slider';
 import type { VideoPlayer } from 'expo-video';
 import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Surface, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton, Menu, Text } from 'react-native-paper';
 
 import { useControlsVisibility } from './useControlsVisibility';
 import { playerCommands, usePlayerState } from './usePlayerState';
@@ -73,6 +73,7 @@ export function VideoControls(props: {
               icon={state.playing ? 'pause' : 'play'}
               iconColor={ICON_COLOR}
               accessibilityLabel={state.playing ? 'Pause' : 'Play'}
+              style={styles.control}
               onPress={() => {
                 touch();
                 playerCommands.togglePlay(player, state);
@@ -82,26 +83,28 @@ export function VideoControls(props: {
               icon={state.muted ? 'volume-off' : 'volume-high'}
               iconColor={ICON_COLOR}
               accessibilityLabel={state.muted ? 'Unmute' : 'Mute'}
+              style={styles.control}
               onPress={() => {
                 playerCommands.setMuted(player, !state.muted);
                 touch();
               }}
             />
             <View style={styles.spacer} />
-            <IconButton
-              icon="speedometer"
-              iconColor={ICON_COLOR}
-              accessibilityLabel="Playback speed"
-              selected={speedMenuOpen}
-              onPress={() => {
+            <SpeedMenu
+              open={speedMenuOpen}
+              speed={state.playbackRate}
+              onToggle={() => {
                 setSpeedMenuOpen((open) => !open);
                 touch();
               }}
+              onChoose={chooseSpeed}
+              onClose={() => setSpeedMenuOpen(false)}
             />
             <IconButton
               icon="fullscreen"
               iconColor={ICON_COLOR}
               accessibilityLabel="Full screen"
+              style={styles.control}
               onPress={() => {
                 touch();
                 onFullScreen();
@@ -110,51 +113,75 @@ export function VideoControls(props: {
           </View>
         </View>
       )}
-      {visible && speedMenuOpen && (
-        <SpeedChoices
-          speed={state.playbackRate}
-          onChoose={chooseSpeed}
-          onClose={() => setSpeedMenuOpen(false)}
-        />
-      )}
     </View>
   );
 }
 
 /**
- * The speed menu, drawn inside the video's box (a tap beside it closes it) rather than in a
- * pop-up layer: the carousel's pages move and scale, which a pop-up anchored to the button
- * would have to follow.
+ * The speed button and its menu: a pop-up over everything, placed by the menu itself beside the
+ * button where it fits (it scrolls where even the window is too short), and as tall as its eight
+ * entries. While it is open its backdrop takes every touch, so the carousel below cannot move
+ * the button away; a tap on the backdrop closes it.
  */
-function SpeedChoices(props: {
+function SpeedMenu(props: {
+  open: boolean;
   speed: number;
+  onToggle: () => void;
   onChoose: (speed: number) => void;
   onClose: () => void;
 }): ReactElement {
-  const { speed, onChoose, onClose } = props;
+  const { open, speed, onToggle, onChoose, onClose } = props;
+  // Paper's Menu runs a closing animation when it is mounted closed, and the end of that
+  // animation unmounts the menu even if it was opened meanwhile: a press in the first quarter
+  // second after the controls appear opened nothing. So the menu is mounted at its first opening.
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+  // One column where the eight entries fit the window's height, else two (a phone on its side).
+  const columns = useWindowDimensions().height >= ONE_COLUMN_HEIGHT ? 1 : 2;
+  const button = (
+    <IconButton
+      icon="speedometer"
+      iconColor={ICON_COLOR}
+      accessibilityLabel="Playback speed"
+      selected={open}
+      onPress={onToggle}
+      style={styles.control}
+    />
+  );
+  if (!mounted) return button;
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessibilityLabel="Close playback speed"
-      />
-      <Surface style={styles.speedMenu} elevation={2} accessibilityRole="menu">
-        <ScrollView>
-          {PLAYBACK_SPEEDS.map((choice) => (
+    <Menu
+      visible={open}
+      onDismiss={onClose}
+      anchorPosition="top"
+      overlayAccessibilityLabel="Close playback speed"
+      anchor={button}
+    >
+      <View style={columns === 2 ? styles.speedGrid : undefined} testID="speed-choices">
+        {PLAYBACK_SPEEDS.map((choice) => {
+          const current = choice === speed;
+          return (
             <Menu.Item
               key={choice}
               title={speedLabel(choice)}
-              leadingIcon={choice === speed ? 'check' : undefined}
+              // The check mark is drawn for the eye; a screen reader hears it in the name.
+              accessibilityLabel={current ? `${speedLabel(choice)}, current speed` : undefined}
+              leadingIcon={current ? 'check' : undefined}
+              style={styles.speedItem}
+              contentStyle={current ? undefined : styles.uncheckedSpeed}
               onPress={() => onChoose(choice)}
-              dense
             />
-          ))}
-        </ScrollView>
-      </Surface>
-    </View>
+          );
+        })}
+      </View>
+    </Menu>
   );
 }
+
+const SPEED_ITEM_HEIGHT = 48;
+const SPEED_ITEM_WIDTH = 160;
+/** The window height that one column of speeds needs: the entries, the menu's padding, margins. */
+const ONE_COLUMN_HEIGHT = PLAYBACK_SPEEDS.length * SPEED_ITEM_HEIGHT + 16 + 2 * 24;
 
 const styles = StyleSheet.create({
   bar: {
@@ -166,17 +193,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   seekRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 4 },
-  slider: { flex: 1, height: 32, marginHorizontal: 4 },
+  // 48 high to be easy to grab; the negative margin keeps the bar as slim as it is drawn.
+  slider: { flex: 1, height: 48, marginVertical: -8, marginHorizontal: 4 },
   time: { color: ICON_COLOR, fontSize: 12, fontVariant: ['tabular-nums'] },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
-  speedMenu: {
-    position: 'absolute',
-    top: 4,
-    bottom: 56,
-    right: 8,
-    width: 128,
-    borderRadius: 4,
-    paddingVertical: 4,
-  },
+  /** A 48 dp target around the 24 dp glyph. */
+  control: { margin: 0, width: 48, height: 48 },
+  // Entries without the check mark start where the checked one's text does.
+  uncheckedSpeed: { marginLeft: 36 },
+  speedItem: { width: SPEED_ITEM_WIDTH, height: SPEED_ITEM_HEIGHT },
+  speedGrid: { flexDirection: 'row', flexWrap: 'wrap', width: 2 * SPEED_ITEM_WIDTH },
 });
