@@ -1,6 +1,6 @@
 import Share, { type ShareOptions } from 'react-native-share';
 
-import type { OpenShareSheet, ShareRequest } from './index';
+import type { CanShareFiles, OpenShareSheet, ShareRequest } from './index';
 import { nativeShareOutcome } from './nativeOutcome';
 
 /**
@@ -19,3 +19,6 @@ export function shareOptions({ paths, mimeTypes, text }: ShareRequest): ShareOpt
 
 export const openShareSheet: OpenShareSheet = async (request) =>
   nativeShareOutcome(await Share.open(shareOptions(request)));
+
+/** Android always has its share sheet (ACTION_SEND), which takes any file. */
+export const canShareFiles: CanShareFiles = () => true;

@@ -1,12 +1,19 @@
 import { readMemoryFile } from '../files/memoryFiles';
-import type { OpenShareSheet } from './index';
-import { shareFiles } from './webShare';
+import type { CanShareFiles, OpenShareSheet, ShareRequest } from './index';
+import { canShareWebFiles, shareFiles } from './webShare';
 
-export const openShareSheet: OpenShareSheet = async ({ paths, mimeTypes, text }) => {
-  const files = paths.map((path, index) => {
+function filesOf({ paths, mimeTypes }: ShareRequest): File[] {
+  return paths.map((path, index) => {
     const stored = readMemoryFile(path);
     if (!stored) throw new Error(`No such temporary file: ${path}`);
     return new File([stored], stored.name, { type: mimeTypes[index] ?? '' });
   });
-  return shareFiles(typeof navigator === 'undefined' ? undefined : navigator, files, text);
-};
+}
+
+const browser = () => (typeof navigator === 'undefined' ? undefined : navigator);
+
+export const openShareSheet: OpenShareSheet = async (request) =>
+  shareFiles(browser(), filesOf(request), request.text);
+
+export const canShareFiles: CanShareFiles = (request) =>
+  canShareWebFiles(browser(), filesOf(request), request.text);

@@ -16,4 +16,10 @@ export type ShareOutcome = 'success' | 'dismissed' | 'unavailable';
 /** Opens the share sheet and waits for its outcome; rejects when the sheet itself fails. */
 export type OpenShareSheet = (request: ShareRequest) => Promise<ShareOutcome>;
 
-export { openShareSheet } from './binding';
+/**
+ * Whether the platform has a share sheet that takes these files. False in a browser without the
+ * Web Share API for files (desktop Chromium); an app would offer another way, such as saving.
+ */
+export type CanShareFiles = (request: ShareRequest) => boolean;
+
+export { canShareFiles, openShareSheet } from './binding';

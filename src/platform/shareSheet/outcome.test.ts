@@ -1,5 +1,5 @@
 import { nativeShareOutcome } from './nativeOutcome';
-import { shareFiles, type WebShareNavigator } from './webShare';
+import { canShareWebFiles, shareFiles, type WebShareNavigator } from './webShare';
 
 describe('react-native-share outcome', () => {
   it.each([
@@ -57,4 +57,21 @@ describe('Web Share API with files', () => {
       shareFiles(browser(true, rejection('NotAllowedError')).nav, files, 't'),
     ).rejects.toMatchObject({ name: 'NotAllowedError' });
   });
+
+  it.each([
+    ['no navigator', undefined, false],
+    ['no Web Share', {}, false],
+    ['share without canShare', { share: () => Promise.resolve() }, false],
+    [
+      'a browser that refuses these files',
+      { canShare: () => false, share: () => Promise.resolve() },
+      false,
+    ],
+    ['a browser that takes them', { canShare: () => true, share: () => Promise.resolve() }, true],
+  ])(
+    'tells whether files can be shared: %s gives %p',
+    (_, nav: WebShareNavigator | undefined, can) => {
+      expect(canShareWebFiles(nav, files, 't')).toBe(can);
+    },
+  );
 });

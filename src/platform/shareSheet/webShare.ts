@@ -6,6 +6,16 @@ export interface WebShareNavigator {
   share?: (data: { files: File[]; text?: string }) => Promise<void>;
 }
 
+/** Whether the browser's Web Share API takes these files. */
+export function canShareWebFiles(
+  browser: WebShareNavigator | undefined,
+  files: File[],
+  text: string,
+): boolean {
+  if (typeof browser?.canShare !== 'function' || typeof browser.share !== 'function') return false;
+  return browser.canShare({ files, text });
+}
+
 /**
  * Shares the files through the Web Share API. A browser without it, or one that cannot share
  * these files, answers "unavailable"; closing the sheet (AbortError) answers "dismissed"; any
@@ -16,12 +26,9 @@ export async function shareFiles(
   files: File[],
   text: string,
 ): Promise<ShareOutcome> {
-  if (typeof browser?.canShare !== 'function' || typeof browser.share !== 'function') {
-    return 'unavailable';
-  }
-  if (!browser.canShare({ files, text })) return 'unavailable';
+  if (!canShareWebFiles(browser, files, text)) return 'unavailable';
   try {
-    await browser.share({ files, text });
+    await browser!.share!({ files, text });
     return 'success';
   } catch (error) {
     if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
