@@ -95,6 +95,30 @@ async function clickPageNotification(page: Page): Promise<void> {
   });
 }
 
+/*
+ * Functions run in the page and in the worker are written without async and array
+ * destructuring, which the test's compiler would turn into helpers that exist only here.
+ */
+
+/** The first notification of the page's service worker, once there is one. */
+async function workerNotification(page: Page): Promise<{ title: string; data: unknown }> {
+  const deadline = Date.now() + SHORT.timeout;
+  for (;;) {
+    const shown = await page.evaluate(() =>
+      navigator.serviceWorker
+        .getRegistration()
+        .then((registration) => registration?.getNotifications() ?? [])
+        .then((notifications) => {
+          const notification = notifications[0];
+          return notification && { title: notification.title, data: notification.data as unknown };
+        }),
+    );
+    if (shown) return shown;
+    if (Date.now() > deadline) throw new Error('The service worker shows no notification');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 describe('a press on the daily notification', () => {
   it("moves the carousel to the notified item when today's list holds it", async () => {
     const [item, list] = [await dayItem(), await listItems()];
@@ -153,21 +177,8 @@ describe('a press on the daily notification', () => {
     await page.clock.resume();
 
     // The worker's notification, with the item in its data.
-    // Functions run in the page and the worker are written without async and destructuring,
-    // which the test's compiler would turn into helpers that exist only here.
-    const shown = await page.waitForFunction(
-      () =>
-        navigator.serviceWorker
-          .getRegistration()
-          .then((registration) => registration?.getNotifications() ?? [])
-          .then((notifications) => {
-            const notification = notifications[0];
-            return notification && { title: notification.title, data: notification.data };
-          }),
-      undefined,
-      SHORT,
-    );
-    expect(await shown.jsonValue()).toEqual({
+    const shown = await workerNotification(page);
+    expect(shown).toEqual({
       title: expect.stringMatching(/^Today's Grinlet /),
       data: {
         id: 1,
@@ -180,7 +191,8 @@ describe('a press on the daily notification', () => {
     });
 
     // The press, as the browser hands it to the worker.
-    const worker = page.context().serviceWorkers()[0]!;
+    const worker =
+      page.context().serviceWorkers()[0] ?? (await page.context().waitForEvent('serviceworker'));
     expect(new URL(worker.url()).pathname).toBe('/notification-worker.js');
     await worker.evaluate(() => {
       const scope = self as unknown as {
