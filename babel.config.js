@@ -1,0 +1,18 @@
+/**
+ * Babel: Expo's preset. On the web, Reanimated runs its worklets as plain JavaScript, so the
+ * worklet plugin leaves out the data only the native runtimes read (each worklet's code as a
+ * string, its source map) and turns the library's web checks into constants.
+ */
+module.exports = function babelConfig(api) {
+  const web = api.caller((caller) => caller?.platform === 'web');
+  if (!web) return { presets: ['babel-preset-expo'] };
+  return {
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    plugins: [
+      [
+        'react-native-worklets/plugin',
+        { omitNativeOnlyData: true, substituteWebPlatformChecks: true },
+      ],
+    ],
+  };
+};
