@@ -6,7 +6,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, useCallback, useState } from 'react';
-import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   adaptNavigationTheme,
@@ -22,6 +21,7 @@ import {
   type AppearanceMode,
   useAppearanceMode,
 } from '../prefs/appearance';
+import { useColorScheme } from './colorScheme';
 import { isDarkColor, useThemeTransition } from './ThemeTransition';
 import { AppearanceContext, linking, RoutePage } from './routes';
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
