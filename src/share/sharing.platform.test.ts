@@ -18,7 +18,11 @@ jest.mock('../platform/files/binding', () => {
 jest.mock('../platform/shareSheet/binding', () => {
   const { createFakeShareSheet } = jest.requireActual('../platform/shareSheet/fake');
   const sheet = createFakeShareSheet('success');
-  return { openShareSheet: sheet.openShareSheet, mockSheet: sheet };
+  return {
+    openShareSheet: sheet.openShareSheet,
+    canShareFiles: sheet.canShareFiles,
+    mockSheet: sheet,
+  };
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the doubles behind the mocked bindings */
@@ -44,7 +48,7 @@ describe('sharing on the platform', () => {
   it('downloads the item, writes it under fresh UUIDs and offers it with "sent by Grinlet"', async () => {
     mockHttp.reply(URL, { headers: { 'content-type': 'video/mp4' }, body: 'movie' });
 
-    await expect(shareMedia(URL)).resolves.toBe('media sent');
+    await expect(shareMedia(URL)).resolves.toMatchObject({ outcome: 'sent', text: 'media sent' });
 
     expect(mockHttp.calls).toContain(URL);
     const [file] = tempFiles.written;

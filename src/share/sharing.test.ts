@@ -1,7 +1,15 @@
 import { v1, v4, validate, version } from 'uuid';
 
-import { NOT_SENT, SENT, SHARE_TEXT, type ShareServices, shareMedia } from './sharing';
+import {
+  NOT_SENT,
+  SENT,
+  SHARE_FAILED_NOTICE,
+  SHARE_TEXT,
+  type ShareServices,
+  shareMedia,
+} from './sharing';
 import { FakeTempFiles } from '../platform/files/fake';
+import { FakeMediaLibrary } from '../platform/mediaLibrary/fake';
 import { createFakeHttp, type FakeReply } from '../platform/http/fake';
 import type { ShareOutcome } from '../platform/shareSheet';
 import { createFakeShareSheet } from '../platform/shareSheet/fake';
@@ -13,14 +21,17 @@ function setUp(reply: FakeReply = {}, outcome: ShareOutcome | Error = 'success')
   const http = createFakeHttp({ [URL]: reply });
   const files = new FakeTempFiles();
   const sheet = createFakeShareSheet(outcome);
+  const library = new FakeMediaLibrary('granted', 'downloads');
   const services: ShareServices = {
     httpGet: http.httpGet,
     tempFiles: files,
     openShareSheet: sheet.openShareSheet,
+    canShareFiles: (request) => sheet.canShareFiles(request),
+    saveFile: (file) => library.saveFile(file),
     randomUuid: () => v4(),
     timeUuid: () => v1(),
   };
-  return { http, files, sheet, services };
+  return { http, files, sheet, library, services };
 }
 
 describe('shareMedia', () => {
@@ -30,7 +41,7 @@ describe('shareMedia', () => {
       body: JPEG_BYTES,
     });
 
-    expect(await shareMedia(URL, services)).toBe(SENT);
+    expect((await shareMedia(URL, services)).text).toBe(SENT);
 
     expect(http.calls).toEqual([URL]);
     expect(files.written).toHaveLength(1);
@@ -62,7 +73,7 @@ describe('shareMedia', () => {
     ['unavailable', NOT_SENT],
   ] as const)('answers the outcome %s with %p', async (outcome, text) => {
     const { services } = setUp({ headers: { 'content-type': 'image/jpeg' } }, outcome);
-    expect(await shareMedia(URL, services)).toBe(text);
+    expect((await shareMedia(URL, services)).text).toBe(text);
   });
 
   it.each([
@@ -85,7 +96,7 @@ describe('shareMedia', () => {
     ['a javascript: address', 'javascript:alert(1)', 'Not a web address: javascript:alert(1)'],
   ])('refuses %s without reading anything', async (_, url, text) => {
     const { http, files, sheet, services } = setUp();
-    expect(await shareMedia(url, services)).toBe(text);
+    expect((await shareMedia(url, services)).text).toBe(text);
     expect(http.calls).toEqual([]);
     expect(files.written).toEqual([]);
     expect(sheet.requests).toEqual([]);
@@ -97,40 +108,42 @@ describe('shareMedia', () => {
       headers: { 'content-type': 'text/html' },
       body: '<h1>Not here</h1>',
     });
-    expect(await shareMedia(URL, services)).toBe(`Download failed with HTTP status ${status}`);
+    expect((await shareMedia(URL, services)).text).toBe(
+      `Download failed with HTTP status ${status}`,
+    );
     expect(files.written).toEqual([]);
     expect(sheet.requests).toEqual([]);
   });
 
   it('shares any 2xx reply', async () => {
     const { sheet, services } = setUp({ status: 203, headers: { 'content-type': 'image/jpeg' } });
-    expect(await shareMedia(URL, services)).toBe(SENT);
+    expect((await shareMedia(URL, services)).text).toBe(SENT);
     expect(sheet.requests).toHaveLength(1);
   });
 
   it('turns every failure on the way into its text and opens no sheet', async () => {
     const offline = setUp({ fail: 'connection', message: 'Network is unreachable' });
-    expect(await shareMedia(URL, offline.services)).toBe(
+    expect((await shareMedia(URL, offline.services)).text).toBe(
       `ClientException with Error: Network is unreachable, uri=${URL}`,
     );
     expect(offline.sheet.requests).toEqual([]);
 
     const broken = setUp({ fail: 'protocol', message: 'too many redirects' });
-    expect(await shareMedia(URL, broken.services)).toBe(
+    expect((await shareMedia(URL, broken.services)).text).toBe(
       `ClientException: too many redirects, uri=${URL}`,
     );
 
     const tls = setUp();
     tls.services.httpGet = () => Promise.reject(new TypeError('certificate has expired'));
-    expect(await shareMedia(URL, tls.services)).toBe('TypeError: certificate has expired');
+    expect((await shareMedia(URL, tls.services)).text).toBe('TypeError: certificate has expired');
 
     const diskFull = setUp({ headers: { 'content-type': 'image/jpeg' } });
     diskFull.files.failure = new Error('No space left on device');
-    expect(await shareMedia(URL, diskFull.services)).toBe('Error: No space left on device');
+    expect((await shareMedia(URL, diskFull.services)).text).toBe('Error: No space left on device');
     expect(diskFull.sheet.requests).toEqual([]);
 
     const sheetFails = setUp({}, new Error('No activity found to handle the intent'));
-    expect(await shareMedia(URL, sheetFails.services)).toBe(
+    expect((await shareMedia(URL, sheetFails.services)).text).toBe(
       'Error: No activity found to handle the intent',
     );
   });
@@ -138,12 +151,71 @@ describe('shareMedia', () => {
   it('gives two quick calls two downloads, two folders and two share requests', async () => {
     const { http, files, sheet, services } = setUp({ headers: { 'content-type': 'video/mp4' } });
     const results = await Promise.all([shareMedia(URL, services), shareMedia(URL, services)]);
-    expect(results).toEqual([SENT, SENT]);
+    expect(results.map((result) => result.text)).toEqual([SENT, SENT]);
     expect(http.calls).toEqual([URL, URL]);
     const folders = files.written.map((file) => file.folder);
     expect(new Set(folders).size).toBe(2);
     expect(sheet.requests.map((request) => request.paths[0])).toEqual(
       files.written.map((file) => file.path),
     );
+  });
+
+  it.each([
+    ['success', 'sent'],
+    ['dismissed', 'notSent'],
+    ['unavailable', 'notSent'],
+  ] as const)('says nothing to the user after the outcome %s (%s)', async (outcome, ending) => {
+    const { services } = setUp({ headers: { 'content-type': 'image/jpeg' } }, outcome);
+    const result = await shareMedia(URL, services);
+    expect(result.outcome).toBe(ending);
+    expect(result.notice).toBeUndefined();
+  });
+
+  it.each([
+    ['no network', setUp({ fail: 'connection', message: 'Network is unreachable' })],
+    [
+      'a refusing sheet',
+      setUp({}, Object.assign(new Error('denied'), { name: 'NotAllowedError' })),
+    ],
+    ['an error status', setUp({ status: 500 })],
+  ])('tells the user briefly that it failed after %s', async (_, { services }) => {
+    const result = await shareMedia(URL, services);
+    expect(result.outcome).toBe('failed');
+    expect(result.notice).toBe(SHARE_FAILED_NOTICE);
+  });
+});
+
+describe('shareMedia where files cannot be shared', () => {
+  it("saves the download under the item's own name instead, and says so", async () => {
+    const { files, sheet, library, services } = setUp({
+      headers: { 'content-type': 'image/jpeg' },
+      body: JPEG_BYTES,
+    });
+    sheet.available = false;
+
+    const result = await shareMedia(URL, services);
+
+    expect(sheet.requests).toEqual([]);
+    expect(library.saved).toEqual([
+      { path: files.written[0]!.path, name: 'smile.jpg', mimeType: 'image/jpeg' },
+    ]);
+    expect(result).toEqual({
+      outcome: 'saved',
+      text: 'media saved as smile.jpg',
+      notice: "Sharing isn't available here, so smile.jpg was saved to the browser's downloads",
+      name: 'smile.jpg',
+      place: 'downloads',
+    });
+  });
+
+  it('says that it failed when the saving fails too', async () => {
+    const { sheet, library, services } = setUp({ headers: { 'content-type': 'image/jpeg' } });
+    sheet.available = false;
+    library.failure = new Error('The download was blocked');
+    expect(await shareMedia(URL, services)).toEqual({
+      outcome: 'failed',
+      text: 'Error: The download was blocked',
+      notice: SHARE_FAILED_NOTICE,
+    });
   });
 });

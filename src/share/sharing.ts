@@ -2,19 +2,30 @@ import { v1 as timeUuid, v4 as randomUuid } from 'uuid';
 
 import { getOrFail } from '../api/client';
 import { isWebMediaUrl } from '../api/mediaUrl';
-import { mimeTypeForPath, sharedFileName } from './shareFile';
+import { itemFileName, mimeTypeForPath, sharedFileName } from './shareFile';
 import { type TempFiles, tempFiles } from '../platform/files';
 import { type HttpGet, httpGet } from '../platform/http';
-import { type OpenShareSheet, openShareSheet } from '../platform/shareSheet';
+import { type LibraryFile, mediaLibrary, type SavedPlace } from '../platform/mediaLibrary';
+import {
+  type CanShareFiles,
+  canShareFiles,
+  type OpenShareSheet,
+  openShareSheet,
+} from '../platform/shareSheet';
 
 export const SHARE_TEXT = 'sent by Grinlet';
 export const SENT = 'media sent';
 export const NOT_SENT = 'media NOT sent';
+/** Said when a share fails on the way; the result's text tells why. */
+export const SHARE_FAILED_NOTICE = 'Could not share this item';
 
 export interface ShareServices {
   httpGet: HttpGet;
   tempFiles: TempFiles;
   openShareSheet: OpenShareSheet;
+  canShareFiles: CanShareFiles;
+  /** Keeps a file on the device where it cannot be shared (a download in a browser). */
+  saveFile: (file: LibraryFile) => Promise<SavedPlace>;
   /** Makes the folder's name (a random UUID). */
   randomUuid: () => string;
   /** Makes the source of the file's name (a time-based UUID). */
@@ -25,9 +36,34 @@ const platformServices: ShareServices = {
   httpGet,
   tempFiles,
   openShareSheet,
+  canShareFiles,
+  saveFile: (file) => mediaLibrary.saveFile(file),
   randomUuid: () => randomUuid(),
   timeUuid: () => timeUuid(),
 };
+
+/**
+ * How a share ended:
+ * - `sent`: a target was chosen; `notSent`: the sheet was closed without one, or could not tell;
+ *   neither needs a word to the user, who saw the sheet;
+ * - `saved`: there is no share sheet for files here, so the file was saved instead;
+ * - `failed`: something on the way failed.
+ * `text` says what happened ("media sent", "media NOT sent", the saved name or the failure's
+ * own text); `notice` is what to tell the user, absent when nothing needs saying.
+ */
+export type ShareResult =
+  | { outcome: 'sent' | 'notSent'; text: string; notice?: undefined }
+  | { outcome: 'saved'; text: string; notice: string; name: string; place: SavedPlace }
+  | { outcome: 'failed'; text: string; notice: string };
+
+const PLACE_TEXT: Readonly<Record<SavedPlace, string>> = {
+  gallery: 'to the gallery',
+  downloads: "to the browser's downloads",
+};
+
+export function savedInsteadNotice(name: string, place: SavedPlace): string {
+  return `Sharing isn't available here, so ${name} was saved ${PLACE_TEXT[place]}`;
+}
 
 /** A share that stopped for a reason of our own; its text is the result. */
 class ShareFailure extends Error {
@@ -38,15 +74,15 @@ class ShareFailure extends Error {
 
 /**
  * Downloads the media at `url`, writes it to a new folder of the temporary directory and offers
- * it with the text "sent by Grinlet" on the share sheet. Answers "media sent" when a target was
- * chosen, "media NOT sent" when the sheet was closed or could not tell, and otherwise the text
- * of what went wrong: it never rejects. Only absolute http(s) addresses are downloaded, and a
- * reply whose status is not 2xx is not shared.
+ * it with the text "sent by Grinlet" on the share sheet. Where there is no share sheet for files
+ * (a browser without Web Share), it saves the file under the item's own name instead. Only
+ * absolute http(s) addresses are downloaded, and a reply whose status is not 2xx is not shared.
+ * Never rejects: every ending is a result (see `ShareResult`).
  */
 export async function shareMedia(
   url: string,
   services: ShareServices = platformServices,
-): Promise<string> {
+): Promise<ShareResult> {
   try {
     if (!isWebMediaUrl(url)) {
       throw new ShareFailure(`Not a web address: ${String(url)}`);
@@ -55,15 +91,31 @@ export async function shareMedia(
     if (reply.status < 200 || reply.status > 299) {
       throw new ShareFailure(`Download failed with HTTP status ${reply.status}`);
     }
-    const name = sharedFileName(services.timeUuid(), reply.headers['content-type']);
-    const path = await services.tempFiles.writeTempFile(services.randomUuid(), name, reply.body);
-    const outcome = await services.openShareSheet({
-      paths: [path],
-      mimeTypes: [mimeTypeForPath(path)],
-      text: SHARE_TEXT,
-    });
-    return outcome === 'success' ? SENT : NOT_SENT;
+    const contentType = reply.headers['content-type'];
+    const fileName = sharedFileName(services.timeUuid(), contentType);
+    const path = await services.tempFiles.writeTempFile(
+      services.randomUuid(),
+      fileName,
+      reply.body,
+    );
+    const request = { paths: [path], mimeTypes: [mimeTypeForPath(path)], text: SHARE_TEXT };
+
+    if (!services.canShareFiles(request)) {
+      const name = itemFileName(url, contentType);
+      const place = await services.saveFile({ path, name, mimeType: mimeTypeForPath(name) });
+      return {
+        outcome: 'saved',
+        text: `media saved as ${name}`,
+        notice: savedInsteadNotice(name, place),
+        name,
+        place,
+      };
+    }
+    const outcome = await services.openShareSheet(request);
+    return outcome === 'success'
+      ? { outcome: 'sent', text: SENT }
+      : { outcome: 'notSent', text: NOT_SENT };
   } catch (error) {
-    return String(error);
+    return { outcome: 'failed', text: String(error), notice: SHARE_FAILED_NOTICE };
   }
 }
