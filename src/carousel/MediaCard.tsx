@@ -64,7 +64,12 @@ export function MediaCard({
               style={I18nManager.isRTL ? styles.shareIconMirrored : styles.shareIcon}
             />
           )}
-          onPress={() => void shareMedia(path)}
+          // A share says nothing when the sheet opened; a saved file or a failure is told.
+          onPress={() =>
+            void shareMedia(path).then((result) => {
+              if (result.notice) setNotice(result.notice);
+            })
+          }
         />
         <FavouriteButton
           path={path}
