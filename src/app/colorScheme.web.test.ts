@@ -40,10 +40,12 @@ function load(initiallyDark: boolean) {
   };
   try {
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module state per case */
       loaded = {
         testing: require('@testing-library/react-native/pure'),
         scheme: require('./colorScheme.web'),
       };
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
   } finally {
     window.matchMedia = saved;
