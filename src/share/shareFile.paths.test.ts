@@ -18,6 +18,7 @@ describe('the MIME type of a path, read from the extension of its file name only
 describe('the extension for a content type', () => {
   it.each([
     ['white space around the type', ' video/mp4 ', 'mp4'],
+    ['white space around a type with a preferred extension', ' image/jpeg ', 'jpg'],
     ['white space and capitals', '\tImage/PNG ', 'png'],
   ])('reads a type with %s', (_case, type, extension) => {
     expect(extensionForType(type)).toBe(extension);
