@@ -102,6 +102,32 @@ describe('Icon', () => {
   });
 
   it.each([
+    ['no name', {}],
+    ['a role but no name', { role: 'img' as const, focusable: false }],
+    ['an empty name', { accessibilityLabel: '' }],
+  ])('leaves an icon with %s out of the accessibility tree', async (_case, props) => {
+    render(<Icon name="heart" size={24} testID="icon" {...props} />);
+    const text = await glyph('heart');
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(text.props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(text.props.role).toBeUndefined();
+    expect(text.props.focusable).toBeUndefined();
+  });
+
+  it.each([
+    ['accessibilityLabel', { accessibilityLabel: 'Warning' }],
+    ['aria-label', { 'aria-label': 'Warning' }],
+  ])('is an image named by its %s', async (_case, props) => {
+    render(<Icon name="alert" size={24} {...props} />);
+    const text = await glyph('alert');
+    expect(screen.getByLabelText('Warning')).toBe(text);
+    expect(screen.getByRole('image', { name: 'Warning' })).toBe(text);
+  });
+
+  it.each([
     ['ltr', 1],
     ['rtl', -1],
   ] as const)('draws Paper icons with %s direction mirrored by %d', async (direction, scaleX) => {
