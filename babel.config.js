@@ -1,14 +1,17 @@
 /**
  * Babel: Expo's preset. On the web, Reanimated runs its worklets as plain JavaScript, so the
  * worklet plugin leaves out the data only the native runtimes read (each worklet's code as a
- * string, its source map) and turns the library's web checks into constants.
+ * string, its source map) and turns the library's web checks into constants. Under Jest, which
+ * runs modules as CommonJS without the bundler, `import()` becomes a deferred `require`.
  */
 module.exports = function babelConfig(api) {
   const web = api.caller((caller) => caller?.platform === 'web');
-  if (!web) return { presets: ['babel-preset-expo'] };
+  const plugins = api.env('test') ? ['@babel/plugin-transform-dynamic-import'] : [];
+  if (!web) return { presets: ['babel-preset-expo'], plugins };
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: [
+      ...plugins,
       [
         'react-native-worklets/plugin',
         { omitNativeOnlyData: true, substituteWebPlatformChecks: true },

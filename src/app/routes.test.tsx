@@ -1,20 +1,50 @@
+import { act, render } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { Text } from 'react-native';
+
 import { AppearanceController, AppearanceStore } from '../prefs/appearance';
-import { linking, routeFor } from './routes';
+import { InfoPage, linking, routeFor, SettingsPage } from './routes';
 import { HomeScreen } from '../home/HomeScreen';
 import { InfoScreen } from '../info/InfoScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
+// The pages loaded on demand, as stand-ins that show which page was drawn with which props.
+jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: jest.fn(mockPage('settings')) }));
+jest.mock('../info/InfoScreen', () => ({ InfoScreen: jest.fn(mockPage('info')) }));
+function mockPage(name: string) {
+  return function MockPage() {
+    const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <PageText>{`${name} page`}</PageText>;
+  };
+}
+
 const controller = new AppearanceController(new AppearanceStore());
 
 describe('routeFor', () => {
-  it('gives the settings page the root controller and the info page nothing', () => {
-    const settings = routeFor('/settings', controller);
-    expect(settings.type).toBe(SettingsScreen);
-    expect(settings.props).toEqual({ controller });
-    const info = routeFor('/info', controller);
-    expect(info.type).toBe(InfoScreen);
-    expect(info.props).toEqual({});
-  });
+  it.each([
+    [
+      '/settings',
+      SettingsPage,
+      SettingsScreen,
+      () => import('../settings/SettingsScreen'),
+      { controller },
+    ],
+    ['/info', InfoPage, InfoScreen, () => import('../info/InfoScreen'), {}],
+  ])(
+    'gives %s its page, loaded on demand, with its props',
+    async (name, page, screen, load, props) => {
+      const element = routeFor(name, controller);
+      expect(element.type).toBe(page);
+      expect(element.props).toEqual(props);
+      const view = render(<Suspense fallback={<Text>loading</Text>}>{element}</Suspense>);
+      expect(view.toJSON()).toMatchObject({ children: ['loading'] });
+      await act(async () => {
+        await load();
+      });
+      expect(view.toJSON()).toMatchObject({ children: [`${name.slice(1)} page`] });
+      expect(jest.mocked(screen).mock.calls.at(-1)?.[0]).toEqual(props);
+    },
+  );
 
   it.each([['/'], ['/Settings'], ['/settings/'], ['/INFO'], ['info'], ['/other'], [undefined]])(
     'gives the home page for %j',

@@ -1,13 +1,24 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { createContext, type ReactElement, useContext, useMemo } from 'react';
+import { createContext, lazy, type ReactElement, Suspense, useContext, useMemo } from 'react';
 
 import type { AppearanceController } from '../prefs/appearance';
 import { FAVOURITES_ROUTE, FavouritesScreen } from '../favourites/FavouritesScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { InfoScreen } from '../info/InfoScreen';
-import { SettingsScreen } from '../settings/SettingsScreen';
 
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
+import { PageFrame } from '../ui/PageShell';
+
+/*
+ * The settings and info pages are loaded when first opened: on the web their code, the time
+ * picker's among it, is a chunk of its own that the first page never waits for; on Android it
+ * stays in the one bundle.
+ */
+export const SettingsPage = lazy(() =>
+  import('../settings/SettingsScreen').then((module) => ({ default: module.SettingsScreen })),
+);
+export const InfoPage = lazy(() =>
+  import('../info/InfoScreen').then((module) => ({ default: module.InfoScreen })),
+);
 
 /** The names that open a page of their own; every other name opens the home page. */
 const NAMED_PAGES: ReadonlySet<string> = new Set(['/settings', '/info', FAVOURITES_ROUTE]);
@@ -19,9 +30,9 @@ export const AppearanceContext = createContext<AppearanceController | null>(null
 export function routeFor(name: string | undefined, controller: AppearanceController): ReactElement {
   switch (name) {
     case '/settings':
-      return <SettingsScreen controller={controller} />;
+      return <SettingsPage controller={controller} />;
     case '/info':
-      return <InfoScreen />;
+      return <InfoPage />;
     case FAVOURITES_ROUTE:
       return <FavouritesScreen />;
     default:
@@ -34,7 +45,9 @@ export function RoutePage({ route }: { route: { params?: { name?: string } } }):
   const controller = useContext(AppearanceContext);
   if (!controller) throw new Error('RoutePage needs the AppearanceContext of AppRoot');
   const name = route.params?.name;
-  return useMemo(() => routeFor(name, controller), [name, controller]);
+  const page = useMemo(() => routeFor(name, controller), [name, controller]);
+  // While a page's code loads, its place shows the page's empty frame.
+  return <Suspense fallback={<PageFrame>{null}</PageFrame>}>{page}</Suspense>;
 }
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;
