@@ -72,6 +72,7 @@ describe('what other senders leave in a notification', () => {
   it.each([
     ['a text', 'itemPath'],
     ['a number', 7],
+    ['null', null],
   ])('reads data that is %s as no payload', (_case, data) => {
     expect(payloadOf(data as never)).toBeUndefined();
   });
