@@ -1,4 +1,4 @@
-import { licenseEntries, reflowLicenseText } from './licenses';
+import { licenseEntries, loadLicenseEntries, reflowLicenseText } from './licenses';
 
 const PACKAGE = { name: 'a', version: '1.0.0', license: 'MIT', repository: 'https://x/a', text: 0 };
 
@@ -52,5 +52,15 @@ describe('licence texts reflowed for a narrow screen', () => {
     ],
   ])('handles %s', (_case, text, reflowed) => {
     expect(reflowLicenseText(text)).toBe(reflowed);
+  });
+});
+
+describe('the shipped licence list, as the licences page loads it', () => {
+  it('holds the packages with their licence texts', async () => {
+    const entries = await loadLicenseEntries();
+    expect(entries.find((entry) => entry.name === 'react-native-paper')).toMatchObject({
+      license: 'MIT',
+      text: expect.stringMatching(/MIT License/i),
+    });
   });
 });
