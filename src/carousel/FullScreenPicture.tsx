@@ -19,6 +19,7 @@ import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, layers } from '../ui/layers';
 import { palette } from '../ui/palette';
 import { useFinePointer } from '../ui/pointer';
+import { iconButtonTarget } from '../ui/touchTarget';
 
 /** Zoom range of the pictures, inline and full screen, and their fade-in over the placeholder. */
 export const MIN_ZOOM = 1;
@@ -75,6 +76,7 @@ export function FullScreenPicture(props: {
               containerColor={palette.overBlackButton}
               accessibilityLabel="Close"
               onPress={onClose}
+              style={iconButtonTarget}
             />
           </View>
         </SafeAreaView>
@@ -176,6 +178,7 @@ function StepButton(props: {
       iconColor={palette.white}
       containerColor={palette.overBlackButton}
       accessibilityLabel={step < 0 ? 'Previous' : 'Next'}
+      style={iconButtonTarget}
       disabled={disabled}
       onPress={() => onStep(step)}
     />

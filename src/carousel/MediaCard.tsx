@@ -10,6 +10,7 @@ import { shareMedia } from '../share/sharing';
 import { VideoCard } from '../video/VideoCard';
 import { palette } from '../ui/palette';
 import { Icon } from '../ui/icons/Icon';
+import { iconButtonTarget } from '../ui/touchTarget';
 
 export const FAILURE_TEXT = "This item can't be shown";
 const CAPTION_RED = palette.red;
@@ -157,8 +158,8 @@ const styles = StyleSheet.create({
   media: { flex: 1, marginHorizontal: 10, marginVertical: 20 },
   raised: { zIndex: 1 },
   counter: { fontWeight: '700', fontSize: 15, textAlign: 'center' },
-  share: { position: 'absolute', right: 17, bottom: 17, margin: 0, borderRadius: 30 },
-  // Beside the share button, centred on the same line: 48 dp targets next to its 40 dp.
+  // The three buttons sit on one line, each a 48 dp target.
+  share: { position: 'absolute', right: 13, bottom: 13, margin: 0, ...iconButtonTarget },
   favourite: { position: 'absolute', right: 65, bottom: 13 },
   save: { position: 'absolute', right: 121, bottom: 13 },
   shareIcon: { transform: [{ rotate: '-45deg' }] },

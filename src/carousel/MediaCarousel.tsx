@@ -12,6 +12,7 @@ import type { MediaListResponse } from '../api/client';
 import { Icon } from '../ui/icons/Icon';
 import { useKeepClipped } from '../ui/keepClipped';
 import { useFinePointer } from '../ui/pointer';
+import { iconButtonTarget } from '../ui/touchTarget';
 import { GalleryContext, galleryOf } from './gallery';
 import { MediaCard } from './MediaCard';
 import { pageSizeFactor } from './pageScale';
@@ -148,6 +149,7 @@ function StepButton(props: {
         />
       )}
       mode="contained-tonal"
+      style={iconButtonTarget}
       accessibilityLabel={step < 0 ? 'Previous' : 'Next'}
       disabled={disabled}
       onPress={() => onStep(step)}

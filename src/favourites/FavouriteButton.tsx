@@ -6,6 +6,7 @@ import { type FavouriteKind, isFavourite } from './favourites';
 import { useFavourites, useFavouritesStore } from './favouritesStore';
 import { changeNotice } from './notices';
 import { palette } from '../ui/palette';
+import { iconButtonTarget } from '../ui/touchTarget';
 
 export const ADD_LABEL = 'Add to favourites';
 export const REMOVE_LABEL = 'Remove from favourites';
@@ -48,5 +49,5 @@ export function FavouriteButton(props: {
 
 const styles = StyleSheet.create({
   // A 48 dp touch target around the 24 dp icon.
-  button: { width: 48, height: 48, borderRadius: 24, margin: 0 },
+  button: { ...iconButtonTarget, margin: 0 },
 });

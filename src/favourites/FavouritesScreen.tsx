@@ -10,6 +10,7 @@ import { useFavourites, useFavouritesStore } from './favouritesStore';
 import { KEPT_ASIDE_TEXT, UNAVAILABLE_TEXT } from './notices';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageShell } from '../ui/PageShell';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 export const FAVOURITES_ROUTE = '/favourites';
 export const EMPTY_TEXT = 'No favourites yet';
@@ -50,7 +51,11 @@ export function FavouritesScreen(): ReactElement {
         <Snackbar
           visible={keptAside}
           onDismiss={() => store.dismissNotice()}
-          action={{ label: 'OK', onPress: () => store.dismissNotice() }}
+          action={{
+            label: 'OK',
+            onPress: () => store.dismissNotice(),
+            contentStyle: styles.buttonTarget,
+          }}
           duration={Number.POSITIVE_INFINITY}
         >
           {KEPT_ASIDE_TEXT}
@@ -84,4 +89,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', paddingHorizontal: 32, gap: 8 },
   centred: { textAlign: 'center' },
+  buttonTarget: { minHeight: TOUCH_TARGET },
 });

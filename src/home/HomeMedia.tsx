@@ -6,6 +6,7 @@ import type { MediaListResponse } from '../api/client';
 import { MediaCarousel } from '../carousel/MediaCarousel';
 import { placeNotifiedItem } from './notifiedItem';
 import type { NotifiedItemState } from './useNotifiedItem';
+import { iconButtonTarget } from '../ui/touchTarget';
 
 /** Height of the heading above the notified item's own card. */
 const HEADING_HEIGHT = 48;
@@ -49,6 +50,7 @@ export function HomeMedia(props: {
             icon="close"
             accessibilityLabel="Hide notified item"
             onPress={notified.dismiss}
+            style={iconButtonTarget}
           />
         </View>
         <MediaCarousel reply={placement.reply} height={heights.card} />

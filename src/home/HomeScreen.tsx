@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Button, List, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchMediaList } from '../api/client';
@@ -25,7 +25,8 @@ import { loadNotificationSettings } from '../settings/notificationSettings';
 import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { useRouteNavigation } from '../ui/navigation';
-import { PageBar, PageFrame } from '../ui/PageShell';
+import { PageBar, PageBarAction, PageFrame } from '../ui/PageShell';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 import { palette } from '../ui/palette';
 
 const ERROR_RED = palette.red;
@@ -122,7 +123,7 @@ function HomePage(props: {
         )}
       >
         <PageBar title="Grinlet" centered>
-          <Appbar.Action
+          <PageBarAction
             icon="menu"
             accessibilityLabel="Open menu"
             onPress={() => setMenuOpen((open) => !open)}
@@ -220,7 +221,12 @@ function ResultBody(props: {
 function RetryButton({ onRetry }: { onRetry: () => void }) {
   const retry = useCallback(() => onRetry(), [onRetry]);
   return (
-    <Button mode="contained-tonal" icon="refresh" onPress={retry}>
+    <Button
+      mode="contained-tonal"
+      icon="refresh"
+      onPress={retry}
+      contentStyle={styles.buttonTarget}
+    >
       Retry
     </Button>
   );
@@ -258,5 +264,6 @@ const styles = StyleSheet.create({
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   waitingText: { marginTop: 16 },
   errorText: { color: ERROR_RED, margin: 32, textAlign: 'center' },
+  buttonTarget: { minHeight: TOUCH_TARGET },
   emptyText: { marginVertical: 16, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { saveMedia } from './saveMedia';
 import type { MediaKind } from '../platform/mediaLibrary';
+import { iconButtonTarget } from '../ui/touchTarget';
 
 export const SAVE_LABEL = 'Save';
 
@@ -46,5 +47,5 @@ export function SaveButton(props: {
 
 const styles = StyleSheet.create({
   // A 48 dp touch target around the 24 dp icon.
-  button: { width: 48, height: 48, borderRadius: 24, margin: 0 },
+  button: { ...iconButtonTarget, margin: 0 },
 });

@@ -4,6 +4,7 @@ import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../platform/log';
+import { iconButtonTarget, TOUCH_TARGET } from './touchTarget';
 
 /**
  * A page's frame: the theme's background and safe-area insets on every side, with the page's
@@ -31,11 +32,26 @@ export function PageBar(props: {
 }): ReactElement {
   return (
     <Appbar.Header mode={props.centered ? 'center-aligned' : 'small'} statusBarHeight={0}>
-      {props.onBack ? <Appbar.BackAction onPress={props.onBack} accessibilityLabel="Back" /> : null}
+      {props.onBack ? (
+        <Appbar.BackAction
+          onPress={props.onBack}
+          accessibilityLabel="Back"
+          style={styles.barAction}
+        />
+      ) : null}
       <Appbar.Content title={props.title} />
       {props.children}
     </Appbar.Header>
   );
+}
+
+/** An action of a page's title bar: an icon button with a 48 dp target. */
+export function PageBarAction(props: {
+  icon: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}): ReactElement {
+  return <Appbar.Action {...props} style={styles.barAction} />;
 }
 
 /** The shell of a page with a title bar: frame, bar and body. */
@@ -80,7 +96,12 @@ function FailedPage({ onReload }: { onReload: () => void }): ReactElement {
   return (
     <View style={styles.failed} accessibilityRole="alert">
       <Text variant="titleMedium">Something went wrong</Text>
-      <Button mode="contained-tonal" icon="reload" onPress={onReload}>
+      <Button
+        mode="contained-tonal"
+        icon="reload"
+        onPress={onReload}
+        contentStyle={styles.buttonTarget}
+      >
         Reload
       </Button>
     </View>
@@ -89,5 +110,7 @@ function FailedPage({ onReload }: { onReload: () => void }): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  barAction: iconButtonTarget,
+  buttonTarget: { minHeight: TOUCH_TARGET },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
 });

@@ -1,0 +1,13 @@
+/** The least width and height of a control's hit area, in dp: Material's touch target. */
+export const TOUCH_TARGET = 48;
+
+/**
+ * The box of an icon button whose hit area is the whole 48 dp target; Paper's own is 40 dp, from
+ * its 24 dp icon and 8 dp of padding. Paper draws the button's container colour, ripple and focus
+ * ring in this box.
+ */
+export const iconButtonTarget = {
+  width: TOUCH_TARGET,
+  height: TOUCH_TARGET,
+  borderRadius: TOUCH_TARGET / 2,
+} as const;
