@@ -5,8 +5,6 @@ import { PreferenceContext, type PreferenceStore } from './preferences';
 /** How the application looks: follow the platform, always light, or always dark. */
 export type AppearanceMode = 'system' | 'light' | 'dark';
 
-export const APPEARANCE_MODES: readonly AppearanceMode[] = ['system', 'light', 'dark'];
-
 /**
  * The saved mode, under "themeDark": true is dark, false is light, and no entry is system.
  * By default it uses the foreground's preferences.
@@ -48,8 +46,6 @@ export class AppearanceController {
   /** Unset until `load` has completed. */
   mode: AppearanceMode | undefined;
   private subscriptions: Subscription[] = [];
-  private notifying = 0;
-  private hasRemovals = false;
 
   constructor(readonly store: AppearanceStore) {}
 
@@ -78,29 +74,20 @@ export class AppearanceController {
     const index = this.subscriptions.findIndex((s) => !s.removed && s.listener === listener);
     if (index < 0) return;
     const subscription = this.subscriptions[index]!;
+    // A notification under way holds a snapshot of the list: the flag keeps it from calling this
+    // listener after its removal.
     subscription.removed = true;
-    if (this.notifying > 0) this.hasRemovals = true;
-    else this.subscriptions.splice(index, 1);
+    this.subscriptions.splice(index, 1);
   }
 
   notifyChanged(): void {
-    if (this.subscriptions.length === 0) return;
     const snapshot = this.subscriptions.slice();
-    this.notifying += 1;
-    try {
-      for (const subscription of snapshot) {
-        if (subscription.removed) continue;
-        try {
-          subscription.listener();
-        } catch (error) {
-          console.error('AppearanceController: a listener failed while being notified', error);
-        }
-      }
-    } finally {
-      this.notifying -= 1;
-      if (this.notifying === 0 && this.hasRemovals) {
-        this.hasRemovals = false;
-        this.subscriptions = this.subscriptions.filter((s) => !s.removed);
+    for (const subscription of snapshot) {
+      if (subscription.removed) continue;
+      try {
+        subscription.listener();
+      } catch (error) {
+        console.error('AppearanceController: a listener failed while being notified', error);
       }
     }
   }

@@ -58,6 +58,7 @@ export class PreferenceContext {
             log(`[Grinlet] Saved settings cannot be read, using the defaults: ${String(error)}`);
             return new PreferenceStore(null, new Map());
           }
+          // Stryker disable next-line ConditionalExpression: only this failure empties the slot, so it still holds this opening
           if (this.opening === opening) this.opening = undefined;
           throw error;
         },

@@ -105,6 +105,7 @@ export function androidNotification(
     android: {
       channelId: content.channelKey,
       category: AndroidCategory.SOCIAL,
+      // Stryker disable next-line ConditionalExpression: notify-kit reads an undefined smallIcon as absent
       ...(smallIcon === undefined ? {} : { smallIcon }),
       timestamp: shownAt,
       showTimestamp: true,
@@ -142,6 +143,7 @@ function pressOf(
   const id = Number(notification?.id);
   if (Number.isInteger(id)) event.notificationId = id;
   const payload = payloadOf(notification?.data);
+  // Stryker disable next-line ConditionalExpression: an undefined payload reads as none
   if (payload !== undefined) event.payload = payload;
   return event;
 }
