@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { APP_ICON_SIZE, appIconImage } from './appIcon';
@@ -13,12 +13,26 @@ export function AboutDialog(props: {
   onViewLicenses: () => void;
 }): ReactElement {
   const { visible, version, onClose, onViewLicenses } = props;
+  const window = useWindowDimensions();
+  // A dialog keeps to 560 wide, and to the window less its margins on a phone.
+  const width = Math.min(MAX_DIALOG_WIDTH, window.width - 2 * DIALOG_MARGIN);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} testID="about-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={onClose}
+        testID="about-dialog"
+        style={[styles.dialog, { width }]}
+      >
         <Dialog.Content>
           <View style={styles.heading}>
-            <Image source={appIconImage} style={styles.icon} accessibilityIgnoresInvertColors />
+            <Image
+              source={appIconImage}
+              style={styles.icon}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+              importantForAccessibility="no"
+            />
             <View style={styles.titles}>
               <Text variant="headlineSmall" accessibilityRole="header">
                 Grinlet
@@ -31,15 +45,24 @@ export function AboutDialog(props: {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onViewLicenses}>View licenses</Button>
-          <Button onPress={onClose}>Close</Button>
+          <Button onPress={onViewLicenses} contentStyle={styles.action}>
+            View licenses
+          </Button>
+          <Button onPress={onClose} contentStyle={styles.action}>
+            Close
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
 }
 
+const MAX_DIALOG_WIDTH = 560;
+const DIALOG_MARGIN = 24;
+
 const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', marginHorizontal: 0 },
+  action: { minHeight: 48 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, borderRadius: 8 },
   titles: { marginLeft: 24, flexShrink: 1 },

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InfoScreen } from './InfoScreen';
+import { loadLicenseEntries } from './licenses';
 import { createPackageInfoLoader } from './packageInfo';
 import { FakeLinkLauncher } from '../platform/linkLauncher/fake';
 import { FakePackageInfo } from '../platform/packageInfo/fake';
 import { withProviders } from '../testing/renderScreen';
+import { layers } from '../ui/layers';
 
 const mockLauncher = new FakeLinkLauncher();
 jest.mock('../platform/linkLauncher', () => ({
@@ -103,5 +105,46 @@ describe('InfoScreen', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(mockBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes with Back in order: the licence text, the licences, then the about dialog', async () => {
+    jest.useFakeTimers();
+    openPage(new FakePackageInfo([REPORTED]));
+    await settle();
+    fireEvent.press(screen.getByLabelText('About'));
+    await settle();
+    fireEvent.press(screen.getByText('View licenses'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('licenses-page')).toBeTruthy();
+    const [first] = await loadLicenseEntries();
+    fireEvent.press(screen.getByText(first!.name));
+
+    const back = async () => {
+      let closed = false;
+      await act(async () => {
+        closed = layers.closeTop();
+        // The dialog's closing animation.
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      return closed;
+    };
+    const shown = () => ({
+      text: screen.queryByText(`${first!.name} ${first!.version}`) !== null,
+      licences: screen.queryByTestId('licenses-page') !== null,
+      // A closing dialog stays mounted until its animation ends, but takes no touches.
+      about: screen.queryByTestId('about-dialog')?.props.pointerEvents === 'auto',
+    });
+
+    // The licences lie over the dialog, which waits below them.
+    expect(shown()).toEqual({ text: true, licences: true, about: true });
+    expect(await back()).toBe(true);
+    expect(shown()).toEqual({ text: false, licences: true, about: true });
+    expect(await back()).toBe(true);
+    expect(shown()).toEqual({ text: false, licences: false, about: true });
+    expect(await back()).toBe(true);
+    expect(shown()).toEqual({ text: false, licences: false, about: false });
+    expect(await back()).toBe(false);
+    expect(mockBack).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 });

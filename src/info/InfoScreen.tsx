@@ -8,6 +8,7 @@ import { openExternalLink, sendReportEmail, storeDeveloperLink, websiteLink } fr
 import { commentText, developerAttribution, TERMS_LINES } from './infoTexts';
 import { LicensesPage } from './LicensesPage';
 import { type AppPackageInfo, loadPackageInfo, UNKNOWN_PACKAGE_INFO } from './packageInfo';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageShell } from '../ui/PageShell';
 import { Icon, type IconName } from '../ui/icons/Icon';
@@ -38,6 +39,7 @@ export function InfoScreen({
   const info = usePackageInfo(load);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [licensesOpen, setLicensesOpen] = useState(false);
+  useBackLayer(aboutOpen, () => setAboutOpen(false), LAYER_PRIORITY.aboutDialog);
 
   return (
     <PageShell title="Info" onBack={navigation.back}>
@@ -92,14 +94,25 @@ function HeaderRow(props: { version: string; onAbout: () => void }): ReactElemen
   const theme = useTheme();
   return (
     <View style={styles.header}>
-      <Image source={appIconImage} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Image
+        source={appIconImage}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+        aria-hidden
+        importantForAccessibility="no"
+      />
       <View style={styles.headerTexts}>
         <Text variant="bodyLarge">Grinlet</Text>
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {props.version}
         </Text>
       </View>
-      <IconButton icon="information-outline" accessibilityLabel="About" onPress={props.onAbout} />
+      <IconButton
+        icon="information-outline"
+        accessibilityLabel="About"
+        onPress={props.onAbout}
+        style={styles.target}
+      />
     </View>
   );
 }
@@ -109,8 +122,20 @@ function LinkRow(props: { icon: IconName; label: string; onPress: () => void }):
   const theme = useTheme();
   return (
     <View style={styles.linkRow}>
-      <Icon name={props.icon} size={24} color={theme.colors.onSurfaceVariant} />
-      <Button mode="text" labelStyle={styles.linkLabel} onPress={props.onPress}>
+      {/* The button says where it leads; the icon only draws it. */}
+      <Icon
+        name={props.icon}
+        size={24}
+        color={theme.colors.onSurfaceVariant}
+        aria-hidden
+        importantForAccessibility="no"
+      />
+      <Button
+        mode="text"
+        labelStyle={styles.linkLabel}
+        contentStyle={styles.linkContent}
+        onPress={props.onPress}
+      >
         {props.label}
       </Button>
     </View>
@@ -127,4 +152,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 14 },
   linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   linkLabel: { fontSize: 16 },
+  linkContent: { minHeight: 48 },
+  /** A 48 dp target around the 24 dp glyph. */
+  target: { margin: 0, width: 48, height: 48 },
 });

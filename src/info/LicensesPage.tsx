@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Divider,
@@ -17,6 +17,7 @@ import {
   matchingEntries,
   reflowLicenseText,
 } from './licenses';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { PageShell } from '../ui/PageShell';
 
 /**
@@ -45,13 +46,12 @@ export function LicensesPage(props: { version: string; onClose: () => void }): R
     if (selected) setSelected(undefined);
     else onClose();
   }, [selected, onClose]);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [back]);
+  // The page opens from the about dialog and lies over it, so Back closes it first: a layer of
+  // the dialog's priority, opened after it. An open licence text is one more layer above. (The
+  // dialog stays open below rather than closing while the page opens: a layer closed and another
+  // opened at once would step the browser's history back and forward in the same moment.)
+  useBackLayer(true, onClose, LAYER_PRIORITY.aboutDialog);
+  useBackLayer(selected !== undefined, () => setSelected(undefined), LAYER_PRIORITY.aboutDialog);
 
   return (
     <Portal>
@@ -99,7 +99,13 @@ export function LicensesPage(props: { version: string; onClose: () => void }): R
 function ListHeading({ version, count }: { version: string; count: number }): ReactElement {
   return (
     <View style={styles.heading}>
-      <Image source={appIconImage} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Image
+        source={appIconImage}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+        aria-hidden
+        importantForAccessibility="no"
+      />
       <Text variant="headlineSmall">Grinlet</Text>
       <Text variant="bodyMedium">{version}</Text>
       <Text variant="bodySmall" style={styles.count}>
