@@ -243,6 +243,30 @@ describe.each(SCREENS)('settings on a $name', (screen) => {
     }
   });
 
+  it.each(['Escape', 'browser back'] as const)(
+    'closes the theme menu and the time picker with %s and stays on the page',
+    async (key) => {
+      const page = await openSettings(screen, {
+        beforeGoto: storedSettings({ tClock: '10:14', notifications: true }),
+      });
+      const back = () => (key === 'Escape' ? page.keyboard.press('Escape') : page.goBack());
+      await page.getByRole('button', { name: 'System Theme' }).click();
+      const item = page.getByRole('menuitem', { name: 'Dark Theme' });
+      await item.waitFor(SHORT);
+      await back();
+      await item.waitFor({ state: 'detached', ...SHORT });
+
+      await timeRow(page).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor(SHORT);
+      await back();
+      await dialog.waitFor({ state: 'detached', ...SHORT });
+      expect(new URL(page.url()).pathname).toBe('/settings');
+      expect(await storedTime(page)).toBe('10:14');
+      await page.getByRole('button', { name: 'System Theme' }).waitFor(SHORT);
+    },
+  );
+
   it('gives the switch, the selector and the rows targets of 48 dp at the least', async () => {
     const page = await openSettings(screen);
     expect(await page.getByRole('switch').count()).toBe(1);
@@ -263,4 +287,79 @@ describe.each(SCREENS)('settings on a $name', (screen) => {
     await page.getByText('Not saved: this device did not store the change').waitFor(SHORT);
     await page.getByText('off', { exact: true }).waitFor(SHORT);
   });
+});
+
+describe.each(SCREENS)('the info page on a $name', (screen) => {
+  async function openInfo(): Promise<Page> {
+    const { name: _name, ...device } = screen;
+    const app = await session.openApp({ route: '/info', ...device });
+    await app.page.getByText('Visit website', { exact: true }).waitFor(SHORT);
+    return app.page;
+  }
+
+  it('gives About, the links and the dialog buttons 48 dp targets, in a dialog at most 560 wide', async () => {
+    const page = await openInfo();
+    for (const name of [
+      'About',
+      'Visit website',
+      'Send an email',
+      'Google apps from this developer',
+    ]) {
+      await expectTarget(page.getByRole('button', { name, exact: true }), name);
+    }
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await page.getByText('An app to smile a little', { exact: true }).waitFor(SHORT);
+    const surface = await page
+      .getByText('An app to smile a little', { exact: true })
+      .evaluate((text) => {
+        // The dialog's surface: the nearest ancestor narrower than the window.
+        let element: HTMLElement | null = text as HTMLElement;
+        while (element && element.getBoundingClientRect().width < innerWidth - 1) {
+          const parent: HTMLElement | null = element.parentElement;
+          if (!parent || parent.getBoundingClientRect().width >= innerWidth - 1) break;
+          element = parent;
+        }
+        const box = element!.getBoundingClientRect();
+        return { left: box.left, width: box.width };
+      });
+    expect(surface.width).toBeLessThanOrEqual(560);
+    expect(surface.left).toBeGreaterThanOrEqual(0);
+    expect(surface.left + surface.width).toBeLessThanOrEqual(screen.viewport.width);
+    for (const name of ['View licenses', 'Close']) {
+      await expectTarget(page.getByRole('button', { name, exact: true }), name);
+    }
+    await page.screenshot({ path: path.join(SCREENSHOTS, `info-about-${screen.name}.png`) });
+  });
+
+  it.each(['Escape', 'browser back'] as const)(
+    'closes the licence text, the licences and the about dialog in that order with %s',
+    async (key) => {
+      const page = await openInfo();
+      const back = () => (key === 'Escape' ? page.keyboard.press('Escape') : page.goBack());
+      const about = page.getByText('An app to smile a little', { exact: true });
+      const licences = page.getByTestId('licenses-page');
+
+      await page.getByRole('button', { name: 'About', exact: true }).click();
+      await about.waitFor(SHORT);
+      await page.getByRole('button', { name: 'View licenses', exact: true }).click();
+      await licences.waitFor(SHORT);
+      await licences.getByPlaceholder('Search packages').fill('react-native-paper-dates');
+      await licences.getByText('react-native-paper-dates', { exact: true }).click();
+      const text = licences.getByText(/^react-native-paper-dates \d/);
+      await text.waitFor(SHORT);
+      await page.screenshot({ path: path.join(SCREENSHOTS, `info-licence-${screen.name}.png`) });
+
+      await back();
+      await text.waitFor({ state: 'detached', ...SHORT });
+      expect(await licences.count()).toBe(1);
+      await back();
+      await licences.waitFor({ state: 'detached', ...SHORT });
+      // The dialog waited under the licences.
+      await about.waitFor(SHORT);
+      await back();
+      await about.waitFor({ state: 'detached', ...SHORT });
+      expect(new URL(page.url()).pathname).toBe('/info');
+      await page.getByText('Visit website', { exact: true }).waitFor(SHORT);
+    },
+  );
 });

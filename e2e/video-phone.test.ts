@@ -106,4 +106,17 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
     expect(seek.height).toBeGreaterThanOrEqual(MIN_TARGET);
     await page.screenshot({ path: path.join(SCREENSHOTS, `video-controls-${screen.name}.png`) });
   });
+
+  test('closes the speed menu with Escape, leaving the speed as it was', async () => {
+    const page = await openVideo(screen);
+    await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
+    const choices = page.getByTestId('speed-choices');
+    await choices.waitFor(SHORT);
+    await page.keyboard.press('Escape');
+    await choices.waitFor({ state: 'detached', ...SHORT });
+    expect(
+      await page.locator('video').evaluate((video: HTMLVideoElement) => video.playbackRate),
+    ).toBe(1);
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor(SHORT);
+  });
 });

@@ -20,6 +20,7 @@ import { timeOfDayText } from './timeDisplay';
 import { TimePickerDialog } from './TimePickerDialog';
 import { type NotificationAccessState, useNotificationAccess } from './useNotificationAccess';
 import { Icon } from '../ui/icons/Icon';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageShell } from '../ui/PageShell';
 
@@ -202,6 +203,7 @@ function ThemeRow({
   // web leaves a focus ring on the selector; so the menu is mounted only once it is first opened.
   const [menuMounted, setMenuMounted] = useState(false);
   const [anchorWidth, setAnchorWidth] = useState(0);
+  useBackLayer(open, () => setOpen(false), LAYER_PRIORITY.menu);
   const current = THEME_ENTRIES.find((entry) => entry.mode === mode);
 
   const anchor = (

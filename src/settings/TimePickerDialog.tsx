@@ -17,6 +17,7 @@ import AnalogClock from 'react-native-paper-dates/src/Time/AnalogClock';
 import { DisplayModeContext } from 'react-native-paper-dates/src/contexts/DisplayModeContext';
 
 import type { ClockTime } from '../daily/clock';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { isTimeOfDay } from './notificationSettings';
 import {
   clockFaceHour,
@@ -71,6 +72,7 @@ export function TimePickerDialog(props: {
   const [time, setTime] = useState<ClockTime>(props.initial);
   const [focused, setFocused] = useState<Field>('hours');
   const [fields, setFields] = useState<TypedFields>(() => fieldsOf(props.initial, use24HourClock));
+  useBackLayer(true, onDismiss, LAYER_PRIORITY.timePicker);
 
   const typed = typedTime(fields, use24HourClock);
   const answer = entry === 'dial' ? time : typed;

@@ -7,6 +7,7 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 import { useControlsVisibility } from './useControlsVisibility';
 import { playerCommands, usePlayerState } from './usePlayerState';
 import { formatPlaybackTime, PLAYBACK_SPEEDS, seekLength, speedLabel } from './videoPlayback';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { palette } from '../ui/palette';
 
 const ICON_COLOR = palette.white;
@@ -27,6 +28,7 @@ export function VideoControls(props: {
   const [seeking, setSeeking] = useState<number | null>(null);
   const [speedMenuOpen, setSpeedMenuOpen] = useState(false);
   const holding = seeking !== null || speedMenuOpen;
+  useBackLayer(speedMenuOpen, () => setSpeedMenuOpen(false), LAYER_PRIORITY.menu);
   const { visible, touch } = useControlsVisibility(state.playing, holding);
 
   const position = seeking ?? state.currentTime;
