@@ -107,7 +107,8 @@ describe('MediaCard', () => {
     await renderCard({ Path: web, Image: false, Caption: 'c' });
     fireEvent.press(screen.getByLabelText('Share'));
     fireEvent.press(screen.getByLabelText('Share'));
-    expect(jest.mocked(shareMedia).mock.calls).toEqual([[web], [web]]);
+    // The share's code is loaded at the press, so the share starts a moment later.
+    await waitFor(() => expect(jest.mocked(shareMedia).mock.calls).toEqual([[web], [web]]));
     expect(screen.getByText(`video ${web}`)).toBeTruthy();
   });
 

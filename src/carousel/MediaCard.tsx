@@ -6,8 +6,7 @@ import { cardContent, counterText, pictureTag } from './cardContent';
 import { PictureView } from './PictureView';
 import { FavouriteButton } from '../favourites/FavouriteButton';
 import { SaveButton } from '../save/SaveButton';
-import { shareMedia } from '../share/sharing';
-import { VideoCard } from '../video/VideoCard';
+import { LazyVideoCard } from '../video/LazyVideoCard';
 import { palette } from '../ui/palette';
 import { Icon } from '../ui/icons/Icon';
 import { iconButtonTarget } from '../ui/touchTarget';
@@ -49,7 +48,7 @@ export function MediaCard({
           {content.kind === 'picture' ? (
             <PictureView uri={path} tag={pictureTag(position)} onZoomingChange={setZooming} />
           ) : (
-            <VideoCard path={path} />
+            <LazyVideoCard path={path} />
           )}
         </View>
         <Counter text={counter} />
@@ -65,11 +64,14 @@ export function MediaCard({
               style={I18nManager.isRTL ? styles.shareIconMirrored : styles.shareIcon}
             />
           )}
-          // A share says nothing when the sheet opened; a saved file or a failure is told.
+          // A share says nothing when the sheet opened; a saved file or a failure is told. The
+          // share's code (file names, types) is loaded at the first press.
           onPress={() =>
-            void shareMedia(path).then((result) => {
-              if (result.notice) setNotice(result.notice);
-            })
+            void import('../share/sharing')
+              .then(({ shareMedia }) => shareMedia(path))
+              .then((result) => {
+                if (result.notice) setNotice(result.notice);
+              })
           }
         />
         <FavouriteButton

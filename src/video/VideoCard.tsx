@@ -1,12 +1,12 @@
 import { VideoView } from 'expo-video';
 import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { fitBox, useLayoutArea } from '../ui/fitBox';
 import { useVideoCardPlayer } from './useVideoCardPlayer';
 import { VIDEO_SURFACE } from './videoPlayback';
 import { VideoControls } from './VideoControls';
+import { VideoLoading } from './VideoLoading';
 
 /**
  * The video of one media item: "Loading" under a progress indicator until the player is ready,
@@ -52,12 +52,7 @@ export function VideoCard({ path }: { path: string }): ReactElement {
           )}
         </View>
       )}
-      {!box && (
-        <View style={styles.loading}>
-          <ActivityIndicator accessibilityLabel="Loading video" />
-          <Text>Loading</Text>
-        </View>
-      )}
+      {!box && <VideoLoading />}
     </View>
   );
 }
@@ -79,5 +74,4 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   video: { width: '100%', height: '100%' },
-  loading: { alignItems: 'center', justifyContent: 'center', gap: 20 },
 });

@@ -1,0 +1,32 @@
+import { lazy, type ReactElement, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VideoLoading } from './VideoLoading';
+
+/*
+ * The video card with its player and controls is loaded when the first video card is drawn: on
+ * the web it is a chunk of its own, which a page of pictures never loads; on Android it stays in
+ * the one bundle.
+ */
+const VideoCard = lazy(() =>
+  import('./VideoCard').then((module) => ({ default: module.VideoCard })),
+);
+
+/** The video card of `path`, shown as loading while its code arrives. */
+export function LazyVideoCard({ path }: { path: string }): ReactElement {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.area}>
+          <VideoLoading />
+        </View>
+      }
+    >
+      <VideoCard path={path} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});
