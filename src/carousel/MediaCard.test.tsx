@@ -162,9 +162,10 @@ describe('MediaCard', () => {
     await renderCard({ Path: web, Image: image, Caption: 'c' });
 
     fireEvent.press(screen.getByLabelText('Save'));
-    expect(saveMedia).toHaveBeenCalledWith(web, kind);
-    // Busy until the save ends: a second press starts nothing.
+    // Busy from the press (the save's code loads first) until the save ends.
     expect(screen.getByLabelText('Save')).toBeDisabled();
+    await waitFor(() => expect(saveMedia).toHaveBeenCalledWith(web, kind));
+    // A second press starts nothing.
     fireEvent.press(screen.getByLabelText('Save'));
     expect(saveMedia).toHaveBeenCalledTimes(1);
 

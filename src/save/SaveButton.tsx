@@ -2,7 +2,6 @@ import { type ReactElement, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { saveMedia } from './saveMedia';
 import type { MediaKind } from '../platform/mediaLibrary';
 import { iconButtonTarget } from '../ui/touchTarget';
 
@@ -25,9 +24,13 @@ export function SaveButton(props: {
 
   const start = async () => {
     setSaving(true);
-    const result = await saveMedia(path, kind);
-    setSaving(false);
-    onNotice(result.text);
+    try {
+      // The save's code (the file's name and type) is loaded at the first press.
+      const { saveMedia } = await import('./saveMedia');
+      onNotice((await saveMedia(path, kind)).text);
+    } finally {
+      setSaving(false);
+    }
   };
 
   return (
