@@ -17,6 +17,7 @@ import { swipeOutcome } from './swipe';
 import { TRANSPARENT_PIXEL } from './transparentPixel';
 import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, layers } from '../ui/layers';
+import { ModalLayer } from '../ui/modalLayer';
 import { palette } from '../ui/palette';
 import { useFinePointer } from '../ui/pointer';
 import { iconButtonTarget } from '../ui/touchTarget';
@@ -58,29 +59,36 @@ export function FullScreenPicture(props: {
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
+      accessibilityLabel="Full-screen picture"
     >
       {/* A modal sits outside the app's root view, so its gestures need their own root. */}
-      <GestureHandlerRootView style={styles.backdrop}>
-        <ZoomablePicture key={picture.tag} picture={picture} onStep={onStep} onClose={onClose} />
-        {finePointer && (
-          <View style={styles.sides} pointerEvents="box-none">
-            <StepButton step={-1} disabled={!hasPrevious} onStep={onStep} />
-            <StepButton step={1} disabled={!hasNext} onStep={onStep} />
-          </View>
-        )}
-        <SafeAreaView style={styles.bar} edges={['top', 'left', 'right']} pointerEvents="box-none">
-          <View style={styles.closeButton}>
-            <IconButton
-              icon="close"
-              iconColor={palette.white}
-              containerColor={palette.overBlackButton}
-              accessibilityLabel="Close"
-              onPress={onClose}
-              style={iconButtonTarget}
-            />
-          </View>
-        </SafeAreaView>
-      </GestureHandlerRootView>
+      <ModalLayer open>
+        <GestureHandlerRootView style={styles.backdrop}>
+          <ZoomablePicture key={picture.tag} picture={picture} onStep={onStep} onClose={onClose} />
+          {finePointer && (
+            <View style={styles.sides} pointerEvents="box-none">
+              <StepButton step={-1} disabled={!hasPrevious} onStep={onStep} />
+              <StepButton step={1} disabled={!hasNext} onStep={onStep} />
+            </View>
+          )}
+          <SafeAreaView
+            style={styles.bar}
+            edges={['top', 'left', 'right']}
+            pointerEvents="box-none"
+          >
+            <View style={styles.closeButton}>
+              <IconButton
+                icon="close"
+                iconColor={palette.white}
+                containerColor={palette.overBlackButton}
+                accessibilityLabel="Close"
+                onPress={onClose}
+                style={iconButtonTarget}
+              />
+            </View>
+          </SafeAreaView>
+        </GestureHandlerRootView>
+      </ModalLayer>
     </Modal>
   );
 }

@@ -1,22 +1,29 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../platform/log';
+import { useFocusRing } from './focusRing';
+import { useCoveredByModal } from './modalLayer';
 import { iconButtonTarget, TOUCH_TARGET } from './touchTarget';
 
 /**
  * A page's frame: the theme's background and safe-area insets on every side, with the page's
- * error boundary around its content.
+ * error boundary around its content. While a modal layer covers the page, a screen reader skips
+ * it (on the web the layer makes the whole document below it inert).
  */
 export function PageFrame(props: { children: ReactNode; testID?: string }): ReactElement {
   const theme = useTheme();
+  const covered = useCoveredByModal() && Platform.OS !== 'web';
+  useFocusRing(theme.colors.primary, theme.colors.onPrimary);
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       edges={['top', 'bottom', 'left', 'right']}
       testID={props.testID}
+      accessibilityElementsHidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
       <PageErrorBoundary>{props.children}</PageErrorBoundary>
     </SafeAreaView>

@@ -1,0 +1,127 @@
+import { inertOthers } from 'aria-hidden';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+
+/** The modal layers that are open, oldest first, by their ids. */
+let openLayers: readonly number[] = [];
+const listeners = new Set<() => void>();
+let lastId = 0;
+
+function setOpenLayers(next: readonly number[]): void {
+  openLayers = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const currentLayers = () => openLayers;
+
+/** The id of the modal layer around a component; null on a page itself. */
+const LayerContext = createContext<number | null>(null);
+
+/**
+ * Whether a modal layer other than the caller's own is open above it, so that what the caller
+ * draws is to be left out of the accessibility tree. A page is covered by any open layer.
+ */
+export function useCoveredByModal(): boolean {
+  const own = useContext(LayerContext);
+  const layers = useSyncExternalStore(subscribe, currentLayers, currentLayers);
+  const top = layers[layers.length - 1];
+  return top !== undefined && top !== own;
+}
+
+/**
+ * Makes its content a modal layer while `open` is true: everything else is out of reach. On the
+ * web, the rest of the document is inert (neither focusable nor in the accessibility tree), focus
+ * moves to the layer's first control, and it returns to the control that had it when the layer
+ * closes. On Android, pages are left out of the accessibility tree (see `useCoveredByModal`) and
+ * the screen reader's focus moves into the layer. With a `label`, the layer is a dialog of that
+ * name; without one, its content is expected to be the dialog.
+ *
+ * The layer covers the whole window and lets touches through to its content only; mount it where
+ * the content would be drawn over everything anyway (a portal, a modal).
+ */
+export function ModalLayer(props: {
+  open: boolean;
+  label?: string;
+  children: ReactNode;
+}): ReactElement {
+  const { open, label, children } = props;
+  const [id] = useState(() => ++lastId);
+  const box = useRef<View>(null);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    setOpenLayers([...openLayers, id]);
+    const release = box.current ? holdFocus(box.current) : undefined;
+    return () => {
+      setOpenLayers(openLayers.filter((layer) => layer !== id));
+      release?.();
+    };
+  }, [open, id]);
+
+  return (
+    <LayerContext.Provider value={id}>
+      <View
+        ref={box}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        collapsable={false}
+        {...(label && open
+          ? { role: 'dialog' as const, 'aria-modal': true, accessibilityLabel: label }
+          : {})}
+      >
+        {children}
+      </View>
+    </LayerContext.Provider>
+  );
+}
+
+/** Moves focus into the layer; returns what undoes that when the layer closes. */
+function holdFocus(layer: View): () => void {
+  if (Platform.OS !== 'web') {
+    AccessibilityInfo.sendAccessibilityEvent(layer, 'focus');
+    return () => undefined;
+  }
+  const node = layer as unknown as HTMLElement;
+  if (typeof document === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;
+  const active = document.activeElement;
+  const opener = active instanceof HTMLElement && !node.contains(active) ? active : null;
+  const undoInert = inertOthers(node);
+  if (!node.contains(document.activeElement)) firstControl(node)?.focus();
+  return () => {
+    undoInert();
+    const focused = document.activeElement;
+    const lost = !focused || focused === document.body || node.contains(focused);
+    if (lost && opener?.isConnected && !opener.closest('[inert]')) {
+      opener.focus({ preventScroll: true });
+    }
+  };
+}
+
+const CONTROLS =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The first control of a layer that Tab would reach, or the layer itself when it has none. */
+function firstControl(layer: HTMLElement): HTMLElement | undefined {
+  for (const candidate of Array.from(layer.querySelectorAll<HTMLElement>(CONTROLS))) {
+    const role = candidate.getAttribute('role');
+    if (role === 'none' || role === 'presentation') continue;
+    if (candidate.checkVisibility?.({ visibilityProperty: true }) === false) continue;
+    return candidate;
+  }
+  if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
+  return layer;
+}
