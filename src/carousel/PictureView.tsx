@@ -1,7 +1,7 @@
 import { Zoomable, type ZoomableRef, ZOOM_TYPE } from '@likashefqet/react-native-image-zoom';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { type ReactElement, useCallback, useContext, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { DOUBLE_TAP_ZOOM, FADE_IN_MS, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
 import { useOpenFullScreen } from './FullScreenHost';
@@ -79,27 +79,54 @@ export function PictureView({
         onInteractionStart={onInteractionStart}
         onInteractionEnd={onInteractionEnd}
       >
-        <Image
-          testID={tag}
-          source={{ uri }}
-          placeholder={TRANSPARENT_PIXEL}
-          placeholderContentFit="cover"
-          transition={FADE_IN_MS}
-          contentFit="cover"
-          loading="eager"
-          draggable={false}
-          onLoad={onLoad}
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Picture, tap to open full screen"
+        {/* Focusable, so that a keyboard opens it full screen with Enter or Space. */}
+        <View
           style={[styles.picture, fitBox(area, aspectRatio)]}
-        />
+          focusable
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={LABEL}
+          accessibilityActions={ACTIONS}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'activate') openFull();
+          }}
+          {...(Platform.OS === 'web' && { onKeyDown: onKey(openFull) })}
+        >
+          <Image
+            testID={tag}
+            source={{ uri }}
+            placeholder={TRANSPARENT_PIXEL}
+            placeholderContentFit="cover"
+            transition={FADE_IN_MS}
+            contentFit="cover"
+            loading="eager"
+            draggable={false}
+            onLoad={onLoad}
+            accessibilityLabel={LABEL}
+            style={styles.fill}
+          />
+        </View>
       </Zoomable>
     </View>
   );
+}
+
+const LABEL = 'Picture, tap to open full screen';
+const ACTIONS = [{ name: 'activate' as const }];
+
+/** A key handler that opens on Enter and Space, as a button does. */
+function onKey(open: () => void) {
+  return (event: { nativeEvent: KeyboardEvent; preventDefault(): void }) => {
+    const { key, altKey, ctrlKey, metaKey, repeat } = event.nativeEvent;
+    if ((key !== 'Enter' && key !== ' ') || altKey || ctrlKey || metaKey || repeat) return;
+    event.preventDefault();
+    open();
+  };
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch' },
   zoomable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { borderRadius: 20, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
 });
