@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { APP_URL } from './harness';
@@ -118,5 +119,18 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
       await page.locator('video').evaluate((video: HTMLVideoElement) => video.playbackRate),
     ).toBe(1);
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor(SHORT);
+  });
+
+  test('has nothing serious for screen readers in the controls or the speed menu', async () => {
+    const page = await openVideo(screen);
+    const serious = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => violation.id);
+    expect(await serious()).toEqual([]);
+    await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
+    await page.getByRole('menu', { name: 'Playback speed' }).waitFor(SHORT);
+    await page.waitForTimeout(400);
+    expect(await serious()).toEqual([]);
   });
 });

@@ -173,8 +173,8 @@ describe('time picker', () => {
     expect(loggedLines).toEqual(['Time picker closed with no time']);
 
     fireEvent.press(timeRow());
-    expect(screen.getByLabelText('Hour')).toHaveTextContent('09');
-    expect(screen.getByLabelText('Minute')).toHaveTextContent('30');
+    expect(screen.getByLabelText('Hour 09')).toHaveTextContent('09');
+    expect(screen.getByLabelText('Minute 30')).toHaveTextContent('30');
     expect(screen.getByLabelText('Type the time')).toBeOnTheScreen();
   });
 
@@ -249,7 +249,7 @@ describe('time picker', () => {
     mock24HourClock = true;
     await openPage({ 'grinlet.tClock': '19:05' });
     fireEvent.press(timeRow());
-    expect(screen.getByLabelText('Hour')).toHaveTextContent('19');
+    expect(screen.getByLabelText('Hour 19')).toHaveTextContent('19');
     expect(screen.queryByLabelText('PM')).toBeNull();
   });
 });

@@ -135,12 +135,14 @@ function NotificationRow(props: { enabled: boolean; onChange: () => void }): Rea
 
 /**
  * On the web the drawn switch is a checkbox of its own (react-native-web hands the ref to it);
- * it stays out of the Tab order, as the row is the control.
+ * it is switched off as a control, out of the Tab order, as the row is the control. The
+ * attribute is set on the element alone, so the switch keeps the look of an enabled one.
  */
 function unfocusable(element: unknown): void {
   if (Platform.OS !== 'web' || element === null || typeof element !== 'object') return;
   const input = element as { setAttribute?: (name: string, value: string) => void };
   input.setAttribute?.('tabindex', '-1');
+  input.setAttribute?.('disabled', '');
 }
 
 /** Under the switch: why the notification will not come, and what may help. */
@@ -236,23 +238,25 @@ function ThemeRow({
           style={styles.menu}
           contentStyle={{ minWidth: anchorWidth }}
         >
-          {THEME_ENTRIES.map((entry) => (
-            <Menu.Item
-              key={entry.mode}
-              title={entry.label}
-              style={[
-                { minWidth: anchorWidth, maxWidth: Math.max(anchorWidth, 280) },
-                entry.mode === mode ? { backgroundColor: theme.colors.secondaryContainer } : null,
-              ]}
-              aria-selected={entry.mode === mode}
-              onPress={() => {
-                setOpen(false);
-                void controller.update(entry.mode).then((saved) => {
-                  if (!saved) onUnsaved();
-                });
-              }}
-            />
-          ))}
+          <View role="menu" aria-label="Theme">
+            {THEME_ENTRIES.map((entry) => (
+              <Menu.Item
+                key={entry.mode}
+                title={entry.label}
+                style={[
+                  { minWidth: anchorWidth, maxWidth: Math.max(anchorWidth, 280) },
+                  entry.mode === mode ? { backgroundColor: theme.colors.secondaryContainer } : null,
+                ]}
+                aria-selected={entry.mode === mode}
+                onPress={() => {
+                  setOpen(false);
+                  void controller.update(entry.mode).then((saved) => {
+                    if (!saved) onUnsaved();
+                  });
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       ) : (
         anchor

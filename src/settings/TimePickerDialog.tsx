@@ -235,12 +235,10 @@ function DialField(props: {
   return (
     <Pressable
       onPress={props.onPress}
+      // Named by what it sets and what it shows ("Hour 09"); pressed while the face sets it.
       role="button"
-      aria-label={props.label}
-      aria-valuetext={props.text}
-      aria-selected={props.selected}
-      accessibilityLabel={props.label}
-      accessibilityValue={{ text: props.text }}
+      aria-label={`${props.label} ${props.text}`}
+      aria-pressed={props.selected}
       accessibilityState={{ selected: props.selected }}
       style={[
         styles.field,

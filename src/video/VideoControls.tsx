@@ -44,6 +44,7 @@ export function VideoControls(props: {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={touch}
+        accessibilityRole="button"
         accessibilityLabel="Show controls"
         testID="video-surface"
       />
@@ -54,6 +55,10 @@ export function VideoControls(props: {
             <Slider
               style={styles.slider}
               accessibilityLabel="Seek"
+              aria-valuemin={0}
+              aria-valuemax={Math.round(seekLength(state.duration))}
+              aria-valuenow={Math.round(position)}
+              aria-valuetext={`${formatPlaybackTime(position)} of ${formatPlaybackTime(state.duration)}`}
               minimumValue={0}
               maximumValue={seekLength(state.duration)}
               value={position}
@@ -159,7 +164,12 @@ function SpeedMenu(props: {
       overlayAccessibilityLabel="Close playback speed"
       anchor={button}
     >
-      <View style={columns === 2 ? styles.speedGrid : undefined} testID="speed-choices">
+      <View
+        style={columns === 2 ? styles.speedGrid : undefined}
+        role="menu"
+        aria-label="Playback speed"
+        testID="speed-choices"
+      >
         {PLAYBACK_SPEEDS.map((choice) => {
           const current = choice === speed;
           return (
