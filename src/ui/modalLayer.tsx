@@ -99,9 +99,24 @@ function holdFocus(layer: View): () => void {
   if (typeof document === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;
   const active = document.activeElement;
   const opener = active instanceof HTMLElement && !node.contains(active) ? active : null;
+  // Inert: out of Tab's reach, the pointer's and the accessibility tree's.
   const undoInert = inertOthers(node);
-  if (!node.contains(document.activeElement)) firstControl(node)?.focus();
+  // A layer may draw its content a few frames after it opens (a dialog's own mounting).
+  let frame = 0;
+  let frames = 0;
+  const focusIn = () => {
+    if (node.contains(document.activeElement)) return;
+    const control = firstControl(node);
+    if (control) control.focus();
+    else if (++frames < FRAMES_TO_WAIT) frame = requestAnimationFrame(focusIn);
+    else {
+      if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+      node.focus();
+    }
+  };
+  focusIn();
   return () => {
+    cancelAnimationFrame(frame);
     undoInert();
     const focused = document.activeElement;
     const lost = !focused || focused === document.body || node.contains(focused);
@@ -111,17 +126,23 @@ function holdFocus(layer: View): () => void {
   };
 }
 
+/** How long a layer may take to draw its first control, in animation frames. */
+const FRAMES_TO_WAIT = 30;
+
 const CONTROLS =
   'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
-/** The first control of a layer that Tab would reach, or the layer itself when it has none. */
+/**
+ * The first control of a layer that Tab would reach, passing over a backdrop: a control that
+ * covers the whole layer (a dialog's scrim, which closes it) is not where the user is meant to be.
+ */
 function firstControl(layer: HTMLElement): HTMLElement | undefined {
-  for (const candidate of Array.from(layer.querySelectorAll<HTMLElement>(CONTROLS))) {
+  const area = layer.getBoundingClientRect();
+  return Array.from(layer.querySelectorAll<HTMLElement>(CONTROLS)).find((candidate) => {
     const role = candidate.getAttribute('role');
-    if (role === 'none' || role === 'presentation') continue;
-    if (candidate.checkVisibility?.({ visibilityProperty: true }) === false) continue;
-    return candidate;
-  }
-  if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
-  return layer;
+    if (role === 'none' || role === 'presentation') return false;
+    if (candidate.checkVisibility?.({ visibilityProperty: true }) === false) return false;
+    const box = candidate.getBoundingClientRect();
+    return box.width < area.width || box.height < area.height;
+  });
 }
