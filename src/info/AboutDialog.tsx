@@ -4,8 +4,12 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { APP_ICON_SIZE, appIconImage } from './appIcon';
 import { ABOUT_TEXT } from './infoTexts';
+import { ModalLayer } from '../ui/modalLayer';
 
-/** The about dialog: name, version, icon, one line about the app, and the way to the licences. */
+/**
+ * The about dialog: name, version, icon, one line about the app, and the way to the licences. It
+ * is modal: the page below is out of reach while it is open.
+ */
 export function AboutDialog(props: {
   visible: boolean;
   version: string;
@@ -18,41 +22,43 @@ export function AboutDialog(props: {
   const width = Math.min(MAX_DIALOG_WIDTH, window.width - 2 * DIALOG_MARGIN);
   return (
     <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onClose}
-        testID="about-dialog"
-        style={[styles.dialog, { width }]}
-      >
-        <Dialog.Content>
-          <View style={styles.heading}>
-            <Image
-              source={appIconImage}
-              style={styles.icon}
-              accessibilityIgnoresInvertColors
-              aria-hidden
-              importantForAccessibility="no"
-            />
-            <View style={styles.titles}>
-              <Text variant="headlineSmall" accessibilityRole="header">
-                Grinlet
-              </Text>
-              <Text variant="bodyMedium">{version}</Text>
+      <ModalLayer open={visible} label="About Grinlet">
+        <Dialog
+          visible={visible}
+          onDismiss={onClose}
+          testID="about-dialog"
+          style={[styles.dialog, { width }]}
+        >
+          <Dialog.Content>
+            <View style={styles.heading}>
+              <Image
+                source={appIconImage}
+                style={styles.icon}
+                accessibilityIgnoresInvertColors
+                aria-hidden
+                importantForAccessibility="no"
+              />
+              <View style={styles.titles}>
+                <Text variant="headlineSmall" accessibilityRole="header">
+                  Grinlet
+                </Text>
+                <Text variant="bodyMedium">{version}</Text>
+              </View>
             </View>
-          </View>
-          <Text variant="bodyMedium" style={styles.about}>
-            {ABOUT_TEXT}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onViewLicenses} contentStyle={styles.action}>
-            View licenses
-          </Button>
-          <Button onPress={onClose} contentStyle={styles.action}>
-            Close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+            <Text variant="bodyMedium" style={styles.about}>
+              {ABOUT_TEXT}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onViewLicenses} contentStyle={styles.action}>
+              View licenses
+            </Button>
+            <Button onPress={onClose} contentStyle={styles.action}>
+              Close
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </ModalLayer>
     </Portal>
   );
 }

@@ -96,7 +96,10 @@ describe('InfoScreen', () => {
     fireEvent.press(screen.getByLabelText('About'));
     await settle();
     expect(screen.getByText('An app to smile a little')).toBeTruthy();
-    expect(screen.getAllByText('1.2.0')).toHaveLength(2);
+    expect(screen.getAllByText('1.2.0', { includeHiddenElements: true })).toHaveLength(2);
+    // The dialog is modal: a screen reader reaches its version, not the page's below it.
+    expect(screen.getAllByText('1.2.0')).toHaveLength(1);
+    expect(screen.getByLabelText('About Grinlet')).toBeTruthy();
     expect(screen.getByText('View licenses')).toBeTruthy();
   });
 

@@ -1,11 +1,11 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import {
   ActivityIndicator,
   Divider,
+  IconButton,
   List,
   Portal,
-  Searchbar,
   Text,
   useTheme,
 } from 'react-native-paper';
@@ -18,11 +18,15 @@ import {
   reflowLicenseText,
 } from './licenses';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+import { Icon } from '../ui/icons/Icon';
+import { ModalLayer } from '../ui/modalLayer';
 import { PageShell } from '../ui/PageShell';
+import { iconButtonTarget } from '../ui/touchTarget';
 
 /**
  * A full-screen page over everything else listing the open-source packages the app ships; a
- * package opens its licence text. The page below stays as it was.
+ * package opens its licence text. The page below stays as it was, out of reach: the page is a
+ * modal layer.
  */
 export function LicensesPage(props: { version: string; onClose: () => void }): ReactElement {
   const { version, onClose } = props;
@@ -55,44 +59,81 @@ export function LicensesPage(props: { version: string; onClose: () => void }): R
 
   return (
     <Portal>
-      <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}
-        testID="licenses-page"
-      >
-        <PageShell title={selected ? selected.name : 'Licenses'} onBack={back}>
-          {selected ? (
-            <LicenseText entry={selected} />
-          ) : entries ? (
-            <FlatList
-              data={shown}
-              keyboardShouldPersistTaps="handled"
-              keyExtractor={(entry) => `${entry.name}@${entry.version}`}
-              ListHeaderComponent={
-                <>
-                  <ListHeading version={version} count={entries.length} />
-                  <Searchbar
-                    placeholder="Search packages"
-                    value={query}
-                    onChangeText={setQuery}
-                    style={styles.search}
+      <ModalLayer open label="Licenses">
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}
+          testID="licenses-page"
+        >
+          <PageShell title={selected ? selected.name : 'Licenses'} onBack={back}>
+            {selected ? (
+              <LicenseText entry={selected} />
+            ) : entries ? (
+              <FlatList
+                data={shown}
+                keyboardShouldPersistTaps="handled"
+                keyExtractor={(entry) => `${entry.name}@${entry.version}`}
+                ListHeaderComponent={
+                  <>
+                    <ListHeading version={version} count={entries.length} />
+                    <SearchField query={query} onChange={setQuery} />
+                  </>
+                }
+                ItemSeparatorComponent={Divider}
+                renderItem={({ item }) => (
+                  <List.Item
+                    title={item.name}
+                    description={`${item.version} · ${item.license}`}
+                    // Long names wrap instead of being cut, at any text size.
+                    titleNumberOfLines={0}
+                    descriptionNumberOfLines={0}
+                    onPress={() => setSelected(item)}
                   />
-                </>
-              }
-              ItemSeparatorComponent={Divider}
-              renderItem={({ item }) => (
-                <List.Item
-                  title={item.name}
-                  description={`${item.version} · ${item.license}`}
-                  onPress={() => setSelected(item)}
-                />
-              )}
-            />
-          ) : (
-            <ActivityIndicator style={styles.waiting} accessibilityLabel="Loading licenses" />
-          )}
-        </PageShell>
-      </View>
+                )}
+              />
+            ) : (
+              <ActivityIndicator style={styles.waiting} accessibilityLabel="Loading licenses" />
+            )}
+          </PageShell>
+        </View>
+      </ModalLayer>
     </Portal>
+  );
+}
+
+/**
+ * The search field over the list: a drawn magnifier, the text field, and a button that clears
+ * the query while there is one. (Paper's search bar gives its two icons 40 dp targets, and keeps
+ * an invisible clear button in the Tab order.)
+ */
+function SearchField(props: { query: string; onChange: (query: string) => void }): ReactElement {
+  const { query, onChange } = props;
+  const theme = useTheme();
+  return (
+    <View style={[styles.search, { backgroundColor: theme.colors.elevation.level3 }]}>
+      <Icon name="magnify" size={24} color={theme.colors.onSurfaceVariant} />
+      <TextInput
+        value={query}
+        onChangeText={onChange}
+        placeholder="Search packages"
+        placeholderTextColor={theme.colors.onSurfaceVariant}
+        accessibilityLabel="Search packages"
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        selectionColor={theme.colors.primary}
+        underlineColorAndroid="transparent"
+        style={[styles.searchInput, theme.fonts.bodyLarge, { color: theme.colors.onSurface }]}
+      />
+      {query ? (
+        <IconButton
+          icon="close"
+          accessibilityLabel="Clear search"
+          iconColor={theme.colors.onSurfaceVariant}
+          onPress={() => onChange('')}
+          style={iconButtonTarget}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -139,7 +180,18 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', paddingVertical: 24, gap: 4 },
   icon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, borderRadius: 8, marginBottom: 8 },
   count: { marginTop: 8 },
-  search: { marginHorizontal: 16, marginBottom: 8 },
+  search: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    minHeight: 56,
+    borderRadius: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 16,
+    paddingEnd: 4,
+    gap: 12,
+  },
+  searchInput: { flex: 1, alignSelf: 'stretch', minHeight: 48, paddingVertical: 8 },
   text: { padding: 24 },
   meta: { marginTop: 4 },
   licenseText: { marginTop: 16 },
