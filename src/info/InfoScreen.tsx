@@ -1,6 +1,6 @@
 import { type ReactElement, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AboutDialog } from './AboutDialog';
 import { APP_ICON_SIZE, appIconImage } from './appIcon';
@@ -117,28 +117,28 @@ function HeaderRow(props: { version: string; onAbout: () => void }): ReactElemen
   );
 }
 
-/** An icon and a text button; the press starts a link opening and does not wait for it. */
+/**
+ * An icon and a text that says where the link leads, pressed as one button; the press starts a
+ * link opening and does not wait for it. Drawn as a text button beside its icon, but its text
+ * wraps where a button's label would be cut (large text, a narrow window).
+ */
 function LinkRow(props: { icon: IconName; label: string; onPress: () => void }): ReactElement {
   const theme = useTheme();
   return (
-    <View style={styles.linkRow}>
-      {/* The button says where it leads; the icon only draws it. */}
-      <Icon
-        name={props.icon}
-        size={24}
-        color={theme.colors.onSurfaceVariant}
-        aria-hidden
-        importantForAccessibility="no"
-      />
-      <Button
-        mode="text"
-        labelStyle={styles.linkLabel}
-        contentStyle={styles.linkContent}
-        onPress={props.onPress}
-      >
-        {props.label}
-      </Button>
-    </View>
+    <TouchableRipple
+      accessibilityRole="button"
+      onPress={props.onPress}
+      borderless
+      style={styles.linkRow}
+    >
+      <View style={styles.linkContent}>
+        {/* The text says where it leads; the icon only draws it. */}
+        <Icon name={props.icon} size={24} color={theme.colors.onSurfaceVariant} />
+        <Text variant="labelLarge" style={[styles.linkLabel, { color: theme.colors.primary }]}>
+          {props.label}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -150,9 +150,15 @@ const styles = StyleSheet.create({
   text: { marginVertical: 6 },
   comment2: { fontStyle: 'italic', marginHorizontal: 16, marginBottom: 24 },
   small: { fontSize: 14 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  linkLabel: { fontSize: 16 },
-  linkContent: { minHeight: 48 },
+  linkRow: { marginTop: 4, borderRadius: 24 },
+  linkContent: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingEnd: 12,
+  },
+  linkLabel: { fontSize: 16, flexShrink: 1 },
   /** A 48 dp target around the 24 dp glyph. */
   target: { margin: 0, width: 48, height: 48 },
 });
