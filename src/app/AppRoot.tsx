@@ -6,7 +6,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, useCallback, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   adaptNavigationTheme,
   MD3DarkTheme,
@@ -22,6 +21,7 @@ import {
   useAppearanceMode,
 } from '../prefs/appearance';
 import { useColorScheme } from './colorScheme';
+import { GestureRoot } from './GestureRoot';
 import { isDarkColor, useThemeTransition } from './ThemeTransition';
 import { AppearanceContext, linking, RoutePage } from './routes';
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
@@ -78,7 +78,7 @@ export function AppRoot({
   const hideNotice = useCallback(() => setUnsavedNotice(false), []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={paper} settings={paperIconSettings}>
           <AppearanceContext.Provider value={controller}>
@@ -109,6 +109,6 @@ export function AppRoot({
           </AppearanceContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
