@@ -12,4 +12,9 @@ registerNotificationTask();
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded here, after the registration */
 const { registerRootHost } = require('./src/app/rootHost') as typeof import('./src/app/rootHost');
-registerRootHost(() => (require('./src/app/main') as typeof import('./src/app/main')).main());
+registerRootHost(() => {
+  // The home page's list is asked for first: its reply and the first picture arrive meanwhile.
+  const early = require('./src/app/foregroundStart') as typeof import('./src/app/foregroundStart');
+  early.startForegroundRequests();
+  return (require('./src/app/main') as typeof import('./src/app/main')).main();
+});

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchMediaList } from '../api/client';
 import { FullScreenHost } from '../carousel/FullScreenHost';
 import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
+import { takeFirstMediaList } from './firstMediaList';
 import { useFreshFeed } from './freshFeed';
 import { HomeMedia } from './HomeMedia';
 import { chooseResultView, type ResultView } from './resultView';
@@ -45,7 +46,12 @@ export function HomeScreen(): ReactElement {
   const colorScheme = useColorScheme();
   const insets = useSafeAreaInsets();
   const screenHeight = Math.trunc(display.height);
-  const { state, retryFetch, requestId, fetchedAt } = useMediaRequest(fetchMediaList);
+  // The first request was started with the foreground, before the page's code had loaded.
+  const { state, retryFetch, requestId, fetchedAt } = useMediaRequest(
+    fetchMediaList,
+    undefined,
+    takeFirstMediaList,
+  );
   // Back in the foreground on a later day than the list's, the list is fetched again.
   useFreshFeed(fetchedAt, retryFetch);
   const notified = useNotifiedItem();

@@ -4,7 +4,8 @@ import { StrictMode } from 'react';
 import { fetchMediaList, type MediaListResponse, REQUEST_TIME_LIMIT_MS } from '../api/client';
 import { buildServerUri } from '../api/mediaServer';
 import { createFakeHttp, jsonReply } from '../platform/http/fake';
-import { chooseResultView } from './resultView';
+import type { StartedRequest } from './firstMediaList';
+import { chooseResultView, type RequestState } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
 import { deferred as deferredValue } from '../testing/deferred';
 
@@ -36,6 +37,49 @@ describe('useMediaRequest', () => {
     act(() => result.current.retryFetch());
     act(() => result.current.retryFetch());
     expect(fetchReply.mock.calls.length - before).toBe(2);
+  });
+
+  describe('with a request started before the page', () => {
+    const STARTED_AT = new Date(2026, 11, 20, 7, 0);
+    const started = (
+      promise: Promise<MediaListResponse>,
+      outcome?: RequestState,
+    ): StartedRequest => ({ promise, startedAt: STARTED_AT, outcome: () => outcome });
+
+    it.each([
+      ['a reply', { status: 'done', reply: { message: 'early' } }],
+      ['a failure', { status: 'failed', error: new Error('offline') }],
+    ] as const)('shows %s that is already in at the first render', (_name, outcome) => {
+      const fetchReply = jest.fn(() => new Promise<MediaListResponse>(() => undefined));
+      const promise =
+        outcome.status === 'done' ? Promise.resolve(outcome.reply) : Promise.reject(outcome.error);
+      promise.catch(() => undefined);
+      const renders: RequestState[] = [];
+      const { result } = renderHook(() => {
+        const request = useMediaRequest(fetchReply, undefined, () => started(promise, outcome));
+        renders.push(request.state);
+        return request;
+      });
+      expect(renders[0]).toEqual(outcome);
+      expect(result.current.fetchedAt).toBe(STARTED_AT);
+      expect(fetchReply).not.toHaveBeenCalled();
+    });
+
+    it('waits for one still running, and a retry asks anew', async () => {
+      const early = deferred();
+      const fetchReply = jest.fn(() => Promise.resolve<MediaListResponse>({ message: 'later' }));
+      const take = jest.fn(() => started(early.promise));
+      const { result } = renderHook(() => useMediaRequest(fetchReply, undefined, take));
+      expect(result.current.state).toEqual({ status: 'pending' });
+      await act(async () => early.resolve({ message: 'early' }));
+      expect(result.current.state).toEqual({ status: 'done', reply: { message: 'early' } });
+      expect(result.current.fetchedAt).toBe(STARTED_AT);
+
+      await act(async () => result.current.retryFetch());
+      expect(result.current.state).toEqual({ status: 'done', reply: { message: 'later' } });
+      expect(fetchReply).toHaveBeenCalledTimes(1);
+      expect(take).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('with a server that never answers', () => {

@@ -1,0 +1,67 @@
+import type { MediaListResponse } from '../api/client';
+import {
+  type FirstRequestServices,
+  firstPicture,
+  startFirstMediaList,
+  takeFirstMediaList,
+} from './firstMediaList';
+import { deferred } from '../testing/deferred';
+
+const PICTURE = { Path: 'https://media.test/sunrise.jpg', Image: true, Caption: 'Sunrise' };
+const VIDEO = { Path: 'https://media.test/waves.mp4', Image: false, Caption: 'Waves' };
+const NOW = new Date(2026, 11, 20, 7, 0);
+
+function services(reply: Promise<MediaListResponse>) {
+  return {
+    fetchList: jest.fn(() => reply),
+    prefetch: jest.fn(() => Promise.resolve(true)),
+    now: () => NOW,
+  } satisfies FirstRequestServices;
+}
+
+describe('firstPicture', () => {
+  it.each([
+    ['a picture first', { data: [PICTURE, VIDEO] }, PICTURE.Path],
+    ['a video first', { data: [VIDEO, PICTURE] }, undefined],
+    ['a first item that cannot be shown', { data: [{ Caption: 3 }, PICTURE] }, undefined],
+    ['a picture at a file: path', { data: [{ ...PICTURE, Path: 'file:///a.jpg' }] }, undefined],
+    ['no items', { data: [] }, undefined],
+    ['no list', { message: 'none today' }, undefined],
+  ])('with %s gives %p', (_name, reply, expected) => {
+    expect(firstPicture(reply)).toBe(expected);
+  });
+});
+
+describe('the first request', () => {
+  it('is handed out once, settles with the reply and then loads the first picture', async () => {
+    const reply = deferred<MediaListResponse>();
+    const fake = services(reply.promise);
+    startFirstMediaList(fake);
+    expect(fake.fetchList).toHaveBeenCalledTimes(1);
+
+    const started = takeFirstMediaList();
+    expect(takeFirstMediaList()).toBeUndefined();
+    expect(started?.startedAt).toBe(NOW);
+    expect(started?.outcome()).toBeUndefined();
+    expect(fake.prefetch).not.toHaveBeenCalled();
+
+    reply.resolve({ data: [PICTURE, VIDEO] });
+    await started?.promise;
+    expect(started?.outcome()).toEqual({ status: 'done', reply: { data: [PICTURE, VIDEO] } });
+    expect(fake.prefetch.mock.calls).toEqual([[PICTURE.Path]]);
+  });
+
+  it('loads no picture when the first item has none, and keeps a failure as its outcome', async () => {
+    const videoFirst = services(Promise.resolve({ data: [VIDEO, PICTURE] }));
+    startFirstMediaList(videoFirst);
+    await takeFirstMediaList()?.promise;
+    expect(videoFirst.prefetch).not.toHaveBeenCalled();
+
+    const error = new Error('offline');
+    const failing = services(Promise.reject(error));
+    startFirstMediaList(failing);
+    const started = takeFirstMediaList();
+    await expect(started?.promise).rejects.toBe(error);
+    expect(started?.outcome()).toEqual({ status: 'failed', error });
+  });
+});

@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+
+import { fetchMediaList, type MediaListResponse } from '../api/client';
+import { cardContent } from '../carousel/cardContent';
+import type { RequestState } from './resultView';
+
+/** A request of the media list started before the home page, with its outcome once known. */
+export interface StartedRequest {
+  promise: Promise<MediaListResponse>;
+  startedAt: Date;
+  /** The request's outcome; undefined while it runs. */
+  outcome(): RequestState | undefined;
+}
+
+export interface FirstRequestServices {
+  fetchList: () => Promise<MediaListResponse>;
+  /** Starts loading a picture into the image cache. */
+  prefetch: (url: string) => Promise<unknown>;
+  now: () => Date;
+}
+
+const platformServices: FirstRequestServices = {
+  fetchList: () => fetchMediaList(),
+  prefetch: (url) => Image.prefetch(url),
+  now: () => new Date(),
+};
+
+let started: StartedRequest | undefined;
+
+/**
+ * Starts the home page's first request of the media list. Start-up calls it when the foreground
+ * starts, before the interface has loaded, so that the reply is in when the home page is first
+ * drawn; as soon as the reply is there, the first item's picture starts loading too.
+ */
+export function startFirstMediaList(services: FirstRequestServices = platformServices): void {
+  let outcome: RequestState | undefined;
+  const promise = services.fetchList();
+  promise.then(
+    (reply) => {
+      outcome = { status: 'done', reply };
+      const picture = firstPicture(reply);
+      if (picture !== undefined) services.prefetch(picture).catch(() => undefined);
+    },
+    (error: unknown) => {
+      outcome = { status: 'failed', error };
+    },
+  );
+  started = { promise, startedAt: services.now(), outcome: () => outcome };
+}
+
+/** The started request, handed out once: every later request of the page is its own. */
+export function takeFirstMediaList(): StartedRequest | undefined {
+  const request = started;
+  started = undefined;
+  return request;
+}
+
+/** The address of the first item's picture, when the reply's first item is a picture. */
+export function firstPicture(reply: MediaListResponse): string | undefined {
+  const data: unknown = reply['data'];
+  if (!Array.isArray(data) || data.length === 0) return undefined;
+  const content = cardContent(data[0], data);
+  return content.kind === 'picture' ? content.path : undefined;
+}
