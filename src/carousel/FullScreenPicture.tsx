@@ -62,7 +62,7 @@ export function FullScreenPicture(props: {
       accessibilityLabel="Full-screen picture"
     >
       {/* A modal sits outside the app's root view, so its gestures need their own root. */}
-      <ModalLayer open>
+      <ModalLayer open ownWindow>
         <GestureHandlerRootView style={styles.backdrop}>
           <ZoomablePicture key={picture.tag} picture={picture} onStep={onStep} onClose={onClose} />
           {finePointer && (

@@ -86,6 +86,27 @@ describe('ModalLayer', () => {
     focus.mockRestore();
   });
 
+  it('leaves the pages alone for a layer in a window of its own, which the system isolates', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    render(
+      withProviders(
+        <>
+          <PageFrame testID="page">
+            <Covered name="page" />
+          </PageFrame>
+          <ModalLayer open ownWindow>
+            <Covered name="window" />
+          </ModalLayer>
+        </>,
+      ),
+    );
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(shown('page shown')).toBeTruthy();
+    expect(focus).not.toHaveBeenCalled();
+    focus.mockRestore();
+  });
+
   it('forgets a layer that goes away while open', () => {
     const { unmount } = render(withProviders(<ModalLayer open>{null}</ModalLayer>));
     render(withProviders(<Covered name="later page" />));

@@ -56,21 +56,26 @@ export function useCoveredByModal(): boolean {
 export function ModalLayer(props: {
   open: boolean;
   label?: string;
+  /**
+   * The layer is drawn in a window of its own (React Native's `Modal`): Android keeps the screen
+   * reader in that window and moves its focus there by itself, so nothing is hidden here.
+   */
+  ownWindow?: boolean;
   children: ReactNode;
 }): ReactElement {
-  const { open, label, children } = props;
+  const { open, label, ownWindow = false, children } = props;
   const [id] = useState(() => ++lastId);
   const box = useRef<View>(null);
 
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || (ownWindow && Platform.OS !== 'web')) return undefined;
     setOpenLayers([...openLayers, id]);
     const release = box.current ? holdFocus(box.current) : undefined;
     return () => {
       setOpenLayers(openLayers.filter((layer) => layer !== id));
       release?.();
     };
-  }, [open, id]);
+  }, [open, ownWindow, id]);
 
   return (
     <LayerContext.Provider value={id}>
