@@ -212,6 +212,7 @@ function ThemeRow({
     <Button
       mode="outlined"
       icon="menu-down"
+      style={styles.selector}
       contentStyle={[styles.selectorContent, styles.target]}
       onLayout={(event: LayoutChangeEvent) => setAnchorWidth(event.nativeEvent.layout.width)}
       onPress={() => {
@@ -224,7 +225,7 @@ function ThemeRow({
   );
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.themeRow]}>
       <Text variant="bodyLarge" style={[styles.rowTitle, { color: theme.colors.onSurface }]}>
         Theme
       </Text>
@@ -294,7 +295,10 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 24,
   },
+  // With large text the selector goes below the title where the two do not fit side by side.
+  themeRow: { flexWrap: 'wrap', rowGap: 8 },
   rowTitle: { flexGrow: 1, flexShrink: 1 },
+  selector: { maxWidth: '100%' },
   selectorContent: { flexDirection: 'row-reverse' },
   /** A button's touch target: 48 high at the least. */
   target: { minHeight: 48 },

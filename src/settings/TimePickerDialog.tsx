@@ -18,6 +18,7 @@ import { DisplayModeContext } from 'react-native-paper-dates/src/contexts/Displa
 
 import type { ClockTime } from '../daily/clock';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+import { ModalLayer } from '../ui/modalLayer';
 import { isTimeOfDay } from './notificationSettings';
 import {
   clockFaceHour,
@@ -138,85 +139,88 @@ export function TimePickerDialog(props: {
       // On the web the modal itself is the dialog element.
       aria-label={title}
     >
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-        onPress={onDismiss}
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-        tabIndex={-1}
-      />
-      <KeyboardAvoidingView style={styles.center} behavior="padding" pointerEvents="box-none">
-        <View
-          style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}
-          accessibilityViewIsModal
-          testID="time-picker"
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text
-              variant="labelMedium"
-              style={[styles.title, { color: theme.colors.onSurfaceVariant }]}
-              role="heading"
-            >
-              {title}
-            </Text>
-            <View style={[styles.body, landscape && entry === 'dial' && styles.bodyLandscape]}>
-              {selector}
-              {entry === 'dial' ? (
-                // The face answers pointers only: a screen reader or a keyboard types the time.
-                <View
-                  style={landscape ? styles.clockLandscape : styles.clock}
-                  aria-hidden
-                  importantForAccessibility="no-hide-descendants"
-                  accessibilityElementsHidden
-                >
-                  <DisplayModeContext.Provider value={{ mode: period, setMode: () => undefined }}>
-                    <AnalogClock
-                      hours={clockFaceHour(time.hour, use24HourClock)}
-                      minutes={time.minute}
-                      focused={focused}
-                      is24Hour={use24HourClock}
-                      onChange={(picked) => {
-                        const next = { hour: picked.hours % 24, minute: picked.minutes };
-                        if (isTimeOfDay(next)) setTime(next);
-                        if (picked.focused) setFocused(picked.focused);
-                      }}
-                    />
-                  </DisplayModeContext.Provider>
-                </View>
-              ) : (
-                <HelperText type="error" visible={typed === undefined} style={styles.error}>
-                  Enter a valid time
-                </HelperText>
-              )}
-            </View>
-            <View style={styles.actions}>
-              <IconButton
-                icon={entry === 'dial' ? 'keyboard-outline' : 'clock-outline'}
-                iconColor={theme.colors.onSurface}
-                accessibilityLabel={
-                  entry === 'dial' ? 'Type the time' : 'Pick the time on the clock'
-                }
-                onPress={switchEntry}
-                style={styles.toggle}
-              />
-              <View style={styles.spacer} />
-              <Button onPress={onDismiss} contentStyle={styles.actionContent}>
-                Cancel
-              </Button>
-              <Button
-                onPress={() => {
-                  if (answer && isTimeOfDay(answer)) onConfirm(answer);
-                }}
-                disabled={answer === undefined}
-                contentStyle={styles.actionContent}
+      {/* The page below is out of reach, and the focus goes back to the time row at the end. */}
+      <ModalLayer open ownWindow>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+          tabIndex={-1}
+        />
+        <KeyboardAvoidingView style={styles.center} behavior="padding" pointerEvents="box-none">
+          <View
+            style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}
+            accessibilityViewIsModal
+            testID="time-picker"
+          >
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              <Text
+                variant="labelMedium"
+                style={[styles.title, { color: theme.colors.onSurfaceVariant }]}
+                role="heading"
               >
-                Ok
-              </Button>
-            </View>
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
+                {title}
+              </Text>
+              <View style={[styles.body, landscape && entry === 'dial' && styles.bodyLandscape]}>
+                {selector}
+                {entry === 'dial' ? (
+                  // The face answers pointers only: a screen reader or a keyboard types the time.
+                  <View
+                    style={landscape ? styles.clockLandscape : styles.clock}
+                    aria-hidden
+                    importantForAccessibility="no-hide-descendants"
+                    accessibilityElementsHidden
+                  >
+                    <DisplayModeContext.Provider value={{ mode: period, setMode: () => undefined }}>
+                      <AnalogClock
+                        hours={clockFaceHour(time.hour, use24HourClock)}
+                        minutes={time.minute}
+                        focused={focused}
+                        is24Hour={use24HourClock}
+                        onChange={(picked) => {
+                          const next = { hour: picked.hours % 24, minute: picked.minutes };
+                          if (isTimeOfDay(next)) setTime(next);
+                          if (picked.focused) setFocused(picked.focused);
+                        }}
+                      />
+                    </DisplayModeContext.Provider>
+                  </View>
+                ) : (
+                  <HelperText type="error" visible={typed === undefined} style={styles.error}>
+                    Enter a valid time
+                  </HelperText>
+                )}
+              </View>
+              <View style={styles.actions}>
+                <IconButton
+                  icon={entry === 'dial' ? 'keyboard-outline' : 'clock-outline'}
+                  iconColor={theme.colors.onSurface}
+                  accessibilityLabel={
+                    entry === 'dial' ? 'Type the time' : 'Pick the time on the clock'
+                  }
+                  onPress={switchEntry}
+                  style={styles.toggle}
+                />
+                <View style={styles.spacer} />
+                <Button onPress={onDismiss} contentStyle={styles.actionContent}>
+                  Cancel
+                </Button>
+                <Button
+                  onPress={() => {
+                    if (answer && isTimeOfDay(answer)) onConfirm(answer);
+                  }}
+                  disabled={answer === undefined}
+                  contentStyle={styles.actionContent}
+                >
+                  Ok
+                </Button>
+              </View>
+            </ScrollView>
+          </View>
+        </KeyboardAvoidingView>
+      </ModalLayer>
     </Modal>
   );
 }
