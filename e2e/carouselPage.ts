@@ -80,6 +80,9 @@ export async function swipe(page: Page, direction: -1 | 1, distance = 180): Prom
   if (!box) throw new Error('no carousel to swipe');
   const y = box.y + box.height / 2;
   const start = box.x + box.width / 2 - (direction * distance) / 2;
+  // Like a person, the test lets the carousel come fully to rest before the next swipe: a
+  // flick that starts in the last frames of a snap is not always taken as a new swipe.
+  await page.waitForTimeout(400);
   await page.mouse.move(start, y);
   await page.mouse.down();
   // A quick flick: the gesture sees only moves less than 40 ms apart as one motion, and needs a
