@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
     paddingEnd: 4,
     gap: 12,
   },
-  searchInput: { flex: 1, alignSelf: 'stretch', minHeight: 48, paddingVertical: 8 },
+  // As wide as the row leaves it, not the wider box a browser gives a field of large text.
+  searchInput: { flex: 1, minWidth: 0, alignSelf: 'stretch', minHeight: 48, paddingVertical: 8 },
   text: { padding: 24 },
   meta: { marginTop: 4 },
   licenseText: { marginTop: 16 },
