@@ -1,14 +1,15 @@
 import {
   createContext,
+  lazy,
   type ReactElement,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FullScreenPicture } from './FullScreenPicture';
 import { type GalleryPicture, stepIndex } from './gallery';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 
@@ -20,6 +21,11 @@ interface Shown {
 type OpenFullScreen = (pictures: readonly GalleryPicture[], index: number) => void;
 
 const FullScreenContext = createContext<OpenFullScreen | null>(null);
+
+// The view's code (zoom, gestures) comes with the swipeable carousel's, which loads first.
+const FullScreenPicture = lazy(() =>
+  import('./interactive').then((module) => ({ default: module.FullScreenPicture })),
+);
 
 /**
  * Holds the full-screen picture view above its children. A page that builds itself anew (the
@@ -52,12 +58,14 @@ export function FullScreenHost({ children }: { children: ReactNode }): ReactElem
         {children}
       </View>
       {shown && (
-        <FullScreenPicture
-          pictures={shown.pictures}
-          index={shown.index}
-          onStep={step}
-          onClose={close}
-        />
+        <Suspense fallback={null}>
+          <FullScreenPicture
+            pictures={shown.pictures}
+            index={shown.index}
+            onStep={step}
+            onClose={close}
+          />
+        </Suspense>
       )}
     </FullScreenContext.Provider>
   );

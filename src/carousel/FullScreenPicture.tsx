@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FADE_IN_MS } from './cardPicture';
 import type { GalleryPicture } from './gallery';
 import { swipeOutcome } from './swipe';
 import { TRANSPARENT_PIXEL } from './transparentPixel';
@@ -22,11 +23,10 @@ import { palette } from '../ui/palette';
 import { useFinePointer } from '../ui/pointer';
 import { iconButtonTarget } from '../ui/touchTarget';
 
-/** Zoom range of the pictures, inline and full screen, and their fade-in over the placeholder. */
+/** Zoom range of the pictures, inline and full screen. */
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
 export const DOUBLE_TAP_ZOOM = 2;
-export const FADE_IN_MS = 300;
 /** Above this the picture counts as zoomed in, and a one-finger drag pans it. */
 const ZOOMED = 1.01;
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { type CardDrawing, CardDrawingContext, type CardPictureProps } from './cardPicture';
 import { FAILURE_TEXT, MediaCard } from './MediaCard';
 import { favouritesText } from '../favourites/favourites';
 import { FAVOURITES_KEY, FavouritesContext, FavouritesStore } from '../favourites/favouritesStore';
@@ -23,22 +24,16 @@ jest.mock('../video/VideoCard', () => {
     },
   };
 });
-jest.mock('./PictureView', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  // Pressing stands in for the fingers of a pinch going down and lifting.
-  return {
-    PictureView: (props: {
-      uri: string;
-      tag: string;
-      onZoomingChange: (zooming: boolean) => void;
-    }) => (
-      <Text
-        onPressIn={() => props.onZoomingChange(true)}
-        onPressOut={() => props.onZoomingChange(false)}
-      >{`picture ${props.uri} ${props.tag}`}</Text>
-    ),
-  };
-});
+/** The carousel's picture view; pressing stands in for a pinch's fingers going down and up. */
+function PictureStandIn(props: CardPictureProps) {
+  return (
+    <Text
+      onPressIn={() => props.onZoomingChange?.(true)}
+      onPressOut={() => props.onZoomingChange?.(false)}
+    >{`picture ${props.uri} ${props.tag}`}</Text>
+  );
+}
+const CAROUSEL_CARDS: CardDrawing = { Picture: PictureStandIn, still: false };
 
 const web = 'https://media.test/a.jpg';
 const NOW = new Date(2026, 11, 20, 9, 30);
@@ -46,11 +41,17 @@ const NOW = new Date(2026, 11, 20, 9, 30);
 let platform: FakeKeyValueStore;
 let favourites: FavouritesStore;
 
-async function renderCard(item: unknown, data: unknown[] = [item]): Promise<void> {
+async function renderCard(
+  item: unknown,
+  data: unknown[] = [item],
+  drawing: CardDrawing = CAROUSEL_CARDS,
+): Promise<void> {
   render(
     <PaperProvider>
       <FavouritesContext.Provider value={favourites}>
-        <MediaCard item={item} data={data} />
+        <CardDrawingContext.Provider value={drawing}>
+          <MediaCard item={item} data={data} />
+        </CardDrawingContext.Provider>
       </FavouritesContext.Provider>
     </PaperProvider>,
   );
@@ -188,6 +189,24 @@ describe('MediaCard', () => {
     fireEvent.press(screen.getByLabelText('Save'));
     expect(await screen.findByText(BLOCKED_TEXT)).toBeTruthy();
   });
+
+  it.each([
+    ['a picture', { Path: web, Image: true, Caption: 'c' }, `picture ${web} tag1i`],
+    ['a video', { Path: web, Image: false, Caption: 'c' }, 'Loading'],
+    ['an item it cannot show', { Path: 'file:///a.jpg', Image: true, Caption: 'c' }, FAILURE_TEXT],
+  ])(
+    'drawn still, before the carousel has loaded, shows %s without the ids of its cards',
+    async (_name, item, shown) => {
+      await renderCard(item, [item], { Picture: PictureStandIn, still: true });
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText('1/1')).toBeTruthy();
+      for (const id of ['media-card', 'media-area', 'media-counter', 'media-card-failure']) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      }
+      // A still video card starts no player: it only holds the place of one.
+      expect(screen.queryByText(`video ${web}`)).toBeNull();
+    },
+  );
 
   it('contains a failure while drawing the media in the failure state', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,12 +1,12 @@
-import { Component, type ReactElement, type ReactNode, useState } from 'react';
+import { Component, type ReactElement, type ReactNode, useContext, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { cardContent, counterText, pictureTag } from './cardContent';
-import { PictureView } from './PictureView';
+import { CardDrawingContext } from './cardPicture';
 import { FavouriteButton } from '../favourites/FavouriteButton';
 import { SaveButton } from '../save/SaveButton';
-import { LazyVideoCard } from '../video/LazyVideoCard';
+import { LazyVideoCard, VideoCardLoading } from '../video/LazyVideoCard';
 import { palette } from '../ui/palette';
 import { Icon } from '../ui/icons/Icon';
 import { iconButtonTarget } from '../ui/touchTarget';
@@ -18,7 +18,8 @@ const SHARE_BACKGROUND = palette.overPictureButton;
 
 /**
  * One page of the carousel: caption, picture or video, position counter, and the buttons to
- * save, keep as a favourite and share the item, with a message about what they did.
+ * save, keep as a favourite and share the item, with a message about what they did. The picture
+ * is drawn by the view its carousel gives (see CardDrawingContext).
  */
 export function MediaCard({
   item,
@@ -31,27 +32,31 @@ export function MediaCard({
   const [zooming, setZooming] = useState(false);
   // What the last press of a button came to, shown until it times out or is dismissed.
   const [notice, setNotice] = useState<string>();
+  const { Picture, still } = useContext(CardDrawingContext);
+  const testID = (id: string) => (still ? undefined : id);
   const content = cardContent(item, data);
   const counter = counterText(content.position, content.count);
-  if (content.kind === 'failure') return <CardFailure counter={counter} />;
+  if (content.kind === 'failure') return <CardFailure counter={counter} still={still} />;
 
   const { caption, path, position } = content;
   return (
-    <CardBoundary fallback={<CardFailure counter={counter} />}>
-      <View style={styles.card} testID="media-card">
+    <CardBoundary fallback={<CardFailure counter={counter} still={still} />}>
+      <View style={styles.card} testID={testID('media-card')}>
         <View style={styles.captionRow}>
           <View style={styles.side} />
           <Text style={styles.caption}>{caption}</Text>
           <View style={styles.side} />
         </View>
-        <View style={[styles.media, zooming && styles.raised]} testID="media-area">
+        <View style={[styles.media, zooming && styles.raised]} testID={testID('media-area')}>
           {content.kind === 'picture' ? (
-            <PictureView uri={path} tag={pictureTag(position)} onZoomingChange={setZooming} />
+            <Picture uri={path} tag={pictureTag(position)} onZoomingChange={setZooming} />
+          ) : still ? (
+            <VideoCardLoading />
           ) : (
             <LazyVideoCard path={path} />
           )}
         </View>
-        <Counter text={counter} />
+        <Counter text={counter} testID={testID('media-counter')} />
         <IconButton
           style={styles.share}
           containerColor={SHARE_BACKGROUND}
@@ -103,26 +108,26 @@ export function MediaCard({
   );
 }
 
-function Counter({ text }: { text: string }): ReactElement {
+function Counter({ text, testID }: { text: string; testID: string | undefined }): ReactElement {
   return (
-    <Text style={styles.counter} testID="media-counter">
+    <Text style={styles.counter} testID={testID}>
       {text}
     </Text>
   );
 }
 
 /** The contained state of an item that cannot be shown; the other pages go on working. */
-function CardFailure({ counter }: { counter: string }): ReactElement {
+function CardFailure({ counter, still }: { counter: string; still: boolean }): ReactElement {
   const theme = useTheme();
   return (
-    <View style={styles.card} testID="media-card">
-      <View style={styles.failure} testID="media-card-failure">
+    <View style={styles.card} testID={still ? undefined : 'media-card'}>
+      <View style={styles.failure} testID={still ? undefined : 'media-card-failure'}>
         <Icon name="image-broken-variant" size={60} color={theme.colors.onSurfaceVariant} />
         <Text variant="titleMedium" style={styles.failureText}>
           {FAILURE_TEXT}
         </Text>
       </View>
-      <Counter text={counter} />
+      <Counter text={counter} testID={still ? undefined : 'media-counter'} />
     </View>
   );
 }

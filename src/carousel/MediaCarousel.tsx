@@ -13,30 +13,29 @@ import { Icon } from '../ui/icons/Icon';
 import { useKeepClipped } from '../ui/keepClipped';
 import { useFinePointer } from '../ui/pointer';
 import { iconButtonTarget } from '../ui/touchTarget';
+import { CardDrawingContext, type CardDrawing } from './cardPicture';
+import {
+  PAGE_WIDTH_SHARE,
+  replyItems,
+  roundHalfAway,
+  SIDE_MARGIN,
+  startIndexOf,
+} from './carouselGeometry';
 import { GalleryContext, galleryOf } from './gallery';
 import { MediaCard } from './MediaCard';
 import { pageSizeFactor } from './pageScale';
 import { usePagingInput } from './pagingInput';
+import { PictureView } from './PictureView';
 
-/** Width of a page as a share of the carousel's width; the neighbours show in the rest. */
-export const PAGE_WIDTH_SHARE = 0.95;
+export { PAGE_WIDTH_SHARE, roundHalfAway, startIndexOf } from './carouselGeometry';
+
 /**
  * Pages kept mounted on each side of the centred one, the centred one included: the library
  * mounts the pages within one step of the centre, so at most three cards exist at a time.
  */
 const RENDER_WINDOW = 2;
-const SIDE_MARGIN = 5;
-
-/** `initialIndex` as an index of the items: a whole number from 0 to the last. */
-export function startIndexOf(initialIndex: number | undefined, count: number): number {
-  const index = Math.trunc(initialIndex ?? 0);
-  return Number.isFinite(index) ? Math.max(0, Math.min(index, count - 1)) : 0;
-}
-
-/** A whole number of pixels, halves away from zero. */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
+/** The carousel's cards draw their pictures zoomable. */
+const ZOOMABLE_CARDS: CardDrawing = { Picture: PictureView, still: false };
 
 /**
  * The media items of a reply as a horizontal row of pages, one card each, the centred page
@@ -51,10 +50,7 @@ export function MediaCarousel(props: {
   initialIndex?: number;
 }): ReactElement {
   const height = roundHalfAway(props.height);
-  const data = useMemo(() => {
-    const items = props.reply['data'];
-    return Array.isArray(items) ? (items as unknown[]) : [];
-  }, [props.reply]);
+  const data = useMemo(() => replyItems(props.reply['data']), [props.reply]);
   const [startIndex] = useState(() => startIndexOf(props.initialIndex, data.length));
   // Until the box is measured, its width is taken as the window's less the side margins.
   const windowWidth = useWindowDimensions().width;
@@ -105,21 +101,23 @@ export function MediaCarousel(props: {
     <View ref={box} style={[styles.box, { height }]} onLayout={onLayout} testID="media-carousel">
       {width > 0 && data.length > 0 && (
         <GalleryContext.Provider value={gallery}>
-          <Carousel
-            ref={carousel}
-            style={{ width, height }}
-            data={data}
-            renderItem={renderItem}
-            itemSize={pageWidth}
-            itemAnimation={itemAnimation}
-            orientation="horizontal"
-            loop={false}
-            autoplay={false}
-            defaultIndex={startIndex}
-            snapMode="page"
-            renderWindowSize={RENDER_WINDOW}
-            onSnapToItem={setCurrent}
-          />
+          <CardDrawingContext.Provider value={ZOOMABLE_CARDS}>
+            <Carousel
+              ref={carousel}
+              style={{ width, height }}
+              data={data}
+              renderItem={renderItem}
+              itemSize={pageWidth}
+              itemAnimation={itemAnimation}
+              orientation="horizontal"
+              loop={false}
+              autoplay={false}
+              defaultIndex={startIndex}
+              snapMode="page"
+              renderWindowSize={RENDER_WINDOW}
+              onSnapToItem={setCurrent}
+            />
+          </CardDrawingContext.Provider>
         </GalleryContext.Provider>
       )}
       {finePointer && data.length > 1 && (

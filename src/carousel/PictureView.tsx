@@ -3,9 +3,11 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { type ReactElement, useCallback, useContext, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { DOUBLE_TAP_ZOOM, FADE_IN_MS, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
+import { FADE_IN_MS } from './cardPicture';
+import { DOUBLE_TAP_ZOOM, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
 import { useOpenFullScreen } from './FullScreenHost';
 import { GalleryContext } from './gallery';
+import { takeStillPicture } from './stillPictures';
 import { fitBox, useLayoutArea } from '../ui/fitBox';
 import { TRANSPARENT_PIXEL } from './transparentPixel';
 
@@ -14,7 +16,8 @@ import { TRANSPARENT_PIXEL } from './transparentPixel';
  * with rounded corners, and opens full screen on a tap. Two fingers zoom it in place and it
  * springs back when they lift; a double tap zooms it in and stays so until the next double tap.
  * `onZoomingChange` tells when the picture is zoomed or being pinched and when it is back, so
- * the card can draw it above the rest of the page meanwhile.
+ * the card can draw it above the rest of the page meanwhile. A picture the carousel's still
+ * stand-in has drawn is taken over as it was drawn: at its size at once, without fading in.
  */
 export function PictureView({
   uri,
@@ -25,8 +28,9 @@ export function PictureView({
   tag: string;
   onZoomingChange?: (zooming: boolean) => void;
 }): ReactElement {
-  const [area, onLayout] = useLayoutArea();
-  const [aspectRatio, setAspectRatio] = useState(0);
+  const [handedOver] = useState(() => takeStillPicture(uri));
+  const [area, onLayout] = useLayoutArea(handedOver?.area);
+  const [aspectRatio, setAspectRatio] = useState(handedOver?.aspectRatio ?? 0);
   const zoomable = useRef<ZoomableRef>(null);
   // A pinch springs back when the fingers lift; a double tap's zoom stays.
   const pinched = useRef(false);
@@ -97,7 +101,7 @@ export function PictureView({
             source={{ uri }}
             placeholder={TRANSPARENT_PIXEL}
             placeholderContentFit="cover"
-            transition={FADE_IN_MS}
+            transition={handedOver ? 0 : FADE_IN_MS}
             contentFit="cover"
             loading="eager"
             draggable={false}

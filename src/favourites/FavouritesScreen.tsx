@@ -4,7 +4,7 @@ import { ActivityIndicator, Icon, Snackbar, Text, useTheme } from 'react-native-
 
 import type { MediaItem } from '../api/client';
 import { FullScreenHost } from '../carousel/FullScreenHost';
-import { MediaCarousel } from '../carousel/MediaCarousel';
+import { DeferredMediaCarousel as MediaCarousel } from '../carousel/DeferredMediaCarousel';
 import type { Favourite } from './favourites';
 import { useFavourites, useFavouritesStore } from './favouritesStore';
 import { KEPT_ASIDE_TEXT, UNAVAILABLE_TEXT } from './notices';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { MediaListResponse } from '../api/client';
-import { MediaCarousel } from '../carousel/MediaCarousel';
+import { DeferredMediaCarousel as MediaCarousel } from '../carousel/DeferredMediaCarousel';
 import { placeNotifiedItem } from './notifiedItem';
 import type { NotifiedItemState } from './useNotifiedItem';
 import { iconButtonTarget } from '../ui/touchTarget';

@@ -29,4 +29,14 @@ describe('useLayoutArea', () => {
     act(() => result.current[1](layout(300, 380)));
     expect(result.current[0]).toEqual({ width: 300, height: 380 });
   });
+
+  it.each([
+    ['nothing', undefined, { width: 0, height: 0 }],
+    ['a size', { width: 360, height: 270 }, { width: 360, height: 270 }],
+  ])('starts from %s given until the view is laid out', (_name, initial, first) => {
+    const { result } = renderHook(() => useLayoutArea(initial));
+    expect(result.current[0]).toEqual(first);
+    act(() => result.current[1](layout(300, 400)));
+    expect(result.current[0]).toEqual({ width: 300, height: 400 });
+  });
 });

@@ -13,11 +13,12 @@ export function fitBox(area: Size, aspectRatio: number): Size {
 }
 
 /**
- * The laid-out size of a view, for its `onLayout`. The carousel resizes its pages in every frame
- * of a swipe, so changes below a whole pixel are let pass without a new render.
+ * The laid-out size of a view, for its `onLayout`, `initial` (none by default) until the view
+ * is laid out. The carousel resizes its pages in every frame of a swipe, so changes below a
+ * whole pixel are let pass without a new render.
  */
-export function useLayoutArea(): [Size, (event: LayoutChangeEvent) => void] {
-  const [area, setArea] = useState<Size>({ width: 0, height: 0 });
+export function useLayoutArea(initial?: Size): [Size, (event: LayoutChangeEvent) => void] {
+  const [area, setArea] = useState<Size>(initial ?? { width: 0, height: 0 });
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setArea((old) =>

@@ -15,15 +15,18 @@ const VideoCard = lazy(() =>
 /** The video card of `path`, shown as loading while its code arrives. */
 export function LazyVideoCard({ path }: { path: string }): ReactElement {
   return (
-    <Suspense
-      fallback={
-        <View style={styles.area}>
-          <VideoLoading />
-        </View>
-      }
-    >
+    <Suspense fallback={<VideoCardLoading />}>
       <VideoCard path={path} />
     </Suspense>
+  );
+}
+
+/** A video card's place while it loads: "Loading" under a progress indicator. */
+export function VideoCardLoading(): ReactElement {
+  return (
+    <View style={styles.area}>
+      <VideoLoading />
+    </View>
   );
 }
 

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { FADE_IN_MS } from './cardPicture';
+import { DeferredMediaCarousel } from './DeferredMediaCarousel.web';
+import { stillPageDrawn } from './stillPictures';
+
+// The carousel's own code, as a stand-in that tells when it is loaded and what it was given.
+const mockLoaded = jest.fn();
+jest.mock('./interactive', () => {
+  mockLoaded();
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MediaCarousel: (props: { height: number; initialIndex?: number }) => (
+      <Text>{`swipe carousel ${props.height} from ${props.initialIndex}`}</Text>
+    ),
+  };
+});
+
+const data = [
+  { Path: 'https://media.test/0.jpg', Image: true, Caption: 'first' },
+  { Path: 'https://media.test/1.jpg', Image: true, Caption: 'second' },
+];
+
+/** Lets time pass in steps, so that each timer's follow-ups run before the next one is due. */
+async function pass(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 10) {
+    await act(() => jest.advanceTimersByTimeAsync(Math.min(10, left)));
+  }
+}
+
+describe('DeferredMediaCarousel in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the first page still, and loads the carousel once that page is drawn and faded in', async () => {
+    render(
+      <PaperProvider>
+        <DeferredMediaCarousel reply={{ data }} height={546} initialIndex={1} />
+      </PaperProvider>,
+    );
+    await pass(100);
+    expect(screen.getByTestId('still-carousel')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(mockLoaded).not.toHaveBeenCalled();
+
+    act(() => stillPageDrawn());
+    await pass(FADE_IN_MS - 50);
+    expect(mockLoaded).not.toHaveBeenCalled();
+    await pass(100);
+    expect(mockLoaded).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('swipe carousel 546 from 1')).toBeTruthy();
+    expect(screen.queryByTestId('still-carousel')).toBeNull();
+
+    // Once loaded, a carousel drawn later is the carousel at once.
+    render(<DeferredMediaCarousel reply={{ data }} height={300} />);
+    expect(screen.getByText('swipe carousel 300 from undefined')).toBeTruthy();
+  });
+});

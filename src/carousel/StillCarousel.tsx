@@ -1,0 +1,68 @@
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { MediaListResponse } from '../api/client';
+import { cardContent } from './cardContent';
+import { type CardDrawing, CardDrawingContext, StillPicture } from './cardPicture';
+import {
+  PAGE_WIDTH_SHARE,
+  replyItems,
+  roundHalfAway,
+  SIDE_MARGIN,
+  startIndexOf,
+} from './carouselGeometry';
+import { MediaCard } from './MediaCard';
+import { stillPageDrawn } from './stillPictures';
+
+const STILL_CARDS: CardDrawing = { Picture: StillPicture, still: true };
+
+/**
+ * The media carousel at rest, drawn without its animation and gesture libraries while their
+ * code loads: the page it starts at, centred at full size where the carousel puts it, with the
+ * same card. The neighbours the carousel keeps beside it lie outside the box at rest, so they
+ * are left out. It takes no input: the carousel that replaces it does. Its first page is said
+ * to be drawn once its picture is (see stillPictures), or at once when the page has no picture.
+ */
+export function StillCarousel(props: {
+  reply: MediaListResponse;
+  height: number;
+  initialIndex?: number;
+}): ReactElement {
+  const height = roundHalfAway(props.height);
+  const data = useMemo(() => replyItems(props.reply['data']), [props.reply]);
+  const item = data[startIndexOf(props.initialIndex, data.length)];
+  // As in the carousel: until the box is measured, the window's width less the side margins.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? Math.max(0, windowWidth - 2 * SIDE_MARGIN);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+  }, []);
+  const pageWidth = width * PAGE_WIDTH_SHARE;
+  const drawsPicture = data.length > 0 && cardContent(item, data).kind === 'picture';
+  useEffect(() => {
+    if (!drawsPicture) stillPageDrawn();
+  }, [drawsPicture]);
+
+  return (
+    <View
+      style={[styles.box, { height }]}
+      onLayout={onLayout}
+      pointerEvents="none"
+      testID="still-carousel"
+    >
+      {width > 0 && data.length > 0 && (
+        <View style={[styles.page, { left: (width - pageWidth) / 2, width: pageWidth, height }]}>
+          <CardDrawingContext.Provider value={STILL_CARDS}>
+            <MediaCard item={item} data={data} />
+          </CardDrawingContext.Provider>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0 },
+});

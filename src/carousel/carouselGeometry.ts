@@ -1,0 +1,25 @@
+/*
+ * The carousel's geometry, shared by the carousel and by its still stand-in, which draws the
+ * first page the same way before the carousel's code has loaded.
+ */
+
+/** Width of a page as a share of the carousel's width; the neighbours show in the rest. */
+export const PAGE_WIDTH_SHARE = 0.95;
+/** The carousel's margin at either side. */
+export const SIDE_MARGIN = 5;
+
+/** `initialIndex` as an index of the items: a whole number from 0 to the last. */
+export function startIndexOf(initialIndex: number | undefined, count: number): number {
+  const index = Math.trunc(initialIndex ?? 0);
+  return Number.isFinite(index) ? Math.max(0, Math.min(index, count - 1)) : 0;
+}
+
+/** A whole number of pixels, halves away from zero. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The items of a reply's "data"; none when it is not a list. */
+export function replyItems(data: unknown): unknown[] {
+  return Array.isArray(data) ? (data as unknown[]) : [];
+}

@@ -1,0 +1,48 @@
+import {
+  recordStillPicture,
+  stillPageDrawn,
+  takeStillPicture,
+  whenStillPageDrawn,
+} from './stillPictures';
+
+const URI = 'https://media.test/sunrise.jpg';
+const DRAWN = { area: { width: 360, height: 400 }, aspectRatio: 4 / 3 };
+
+describe('the pictures of the still carousel', () => {
+  it('hands what it drew of a picture over once', () => {
+    expect(takeStillPicture(URI)).toBeUndefined();
+    recordStillPicture(URI, DRAWN);
+    expect(takeStillPicture('https://media.test/other.jpg')).toBeUndefined();
+    expect(takeStillPicture(URI)).toEqual(DRAWN);
+    expect(takeStillPicture(URI)).toBeUndefined();
+  });
+});
+
+describe('the still first page', () => {
+  beforeEach(() => jest.resetModules());
+
+  it.each([
+    [
+      'its picture is recorded',
+      (module: typeof import('./stillPictures')) => module.recordStillPicture(URI, DRAWN),
+    ],
+    [
+      'it is said to be drawn',
+      (module: typeof import('./stillPictures')) => module.stillPageDrawn(),
+    ],
+  ])('is drawn once %s', async (_name, draw) => {
+    const module = jest.requireActual<typeof import('./stillPictures')>('./stillPictures');
+    let drawn = false;
+    void module.whenStillPageDrawn().then(() => (drawn = true));
+    await Promise.resolve();
+    expect(drawn).toBe(false);
+    draw(module);
+    await Promise.resolve();
+    expect(drawn).toBe(true);
+  });
+
+  it('stays drawn for whoever asks later', async () => {
+    stillPageDrawn();
+    await expect(whenStillPageDrawn()).resolves.toBeUndefined();
+  });
+});

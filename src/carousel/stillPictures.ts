@@ -1,0 +1,42 @@
+/*
+ * The pictures the carousel's still stand-in has drawn (see StillCarousel), handed over to the
+ * carousel's own picture views, which replace them, so that these draw at once at the same size
+ * and without fading in again; and the moment the stand-in's first page has been drawn, after
+ * which the carousel's code may load without holding up the first picture.
+ */
+
+/** What the stand-in drew of a picture: the area it was fitted into and its aspect ratio. */
+export interface StillPicture {
+  area: { width: number; height: number };
+  aspectRatio: number;
+}
+
+const drawnPictures = new Map<string, StillPicture>();
+
+let markDrawn: () => void = () => undefined;
+const firstPageDrawn = new Promise<void>((resolve) => {
+  markDrawn = resolve;
+});
+
+/** Keeps what the stand-in drew of the picture at `uri`; its first page is then drawn. */
+export function recordStillPicture(uri: string, picture: StillPicture): void {
+  drawnPictures.set(uri, picture);
+  stillPageDrawn();
+}
+
+/** Says that the stand-in's first page is drawn, a page without a picture included. */
+export function stillPageDrawn(): void {
+  markDrawn();
+}
+
+/** Settles once the stand-in has drawn its first page. */
+export function whenStillPageDrawn(): Promise<void> {
+  return firstPageDrawn;
+}
+
+/** What the stand-in drew of the picture at `uri`, handed out once: later views draw afresh. */
+export function takeStillPicture(uri: string): StillPicture | undefined {
+  const picture = drawnPictures.get(uri);
+  drawnPictures.delete(uri);
+  return picture;
+}
