@@ -94,15 +94,18 @@ export function MediaCard({
           style={styles.save}
           containerColor={SHARE_BACKGROUND}
         />
-        <Portal>
-          <Snackbar
-            visible={notice !== undefined}
-            onDismiss={() => setNotice(undefined)}
-            duration={6000}
-          >
-            {notice ?? ''}
-          </Snackbar>
-        </Portal>
+        {/* A still card takes no input, so it has nothing to tell. */}
+        {!still && (
+          <Portal>
+            <Snackbar
+              visible={notice !== undefined}
+              onDismiss={() => setNotice(undefined)}
+              duration={6000}
+            >
+              {notice ?? ''}
+            </Snackbar>
+          </Portal>
+        )}
       </View>
     </CardBoundary>
   );
