@@ -102,6 +102,10 @@ function HomePage(props: {
   notified: NotifiedItemState;
 }): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
+  // On the web the closed panel is hidden, not dragged out, so its entries are first drawn when
+  // it first opens, leaving the first page less to draw.
+  const [menuDrawn, setMenuDrawn] = useState(Platform.OS !== 'web');
+  if (menuOpen && !menuDrawn) setMenuDrawn(true);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   useBackLayer(menuOpen, closeMenu, LAYER_PRIORITY.sidePanel);
   const navigation = useRouteNavigation();
@@ -120,13 +124,15 @@ function HomePage(props: {
           { backgroundColor: theme.colors.surface },
           Platform.OS === 'web' && (menuOpen ? webPanelShown : webPanelHidden),
         ]}
-        renderDrawerContent={() => (
-          <MenuPanel
-            onFavourites={() => navigation.push(FAVOURITES_ROUTE)}
-            onSettings={() => navigation.push('/settings')}
-            onInfo={() => navigation.push('/info')}
-          />
-        )}
+        renderDrawerContent={() =>
+          menuDrawn && (
+            <MenuPanel
+              onFavourites={() => navigation.push(FAVOURITES_ROUTE)}
+              onSettings={() => navigation.push('/settings')}
+              onInfo={() => navigation.push('/info')}
+            />
+          )
+        }
       >
         <PageBar title="Grinlet" centered>
           <PageBarAction
