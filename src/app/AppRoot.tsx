@@ -3,7 +3,6 @@ import {
   DefaultTheme as NavigationLightTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, useCallback, useState } from 'react';
 import {
@@ -22,13 +21,15 @@ import {
 } from '../prefs/appearance';
 import { useColorScheme } from './colorScheme';
 import { GestureRoot } from './GestureRoot';
+import { createPageStackNavigator } from './pageStack';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { isDarkColor, useThemeTransition } from './ThemeTransition';
 import { AppearanceContext, linking, RoutePage } from './routes';
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
 import { PageErrorBoundary } from '../ui/PageShell';
 import { paperIconSettings } from '../ui/icons/Icon';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStackNavigator<RootStackParamList>();
 
 const navigationThemes = adaptNavigationTheme({
   reactNavigationLight: NavigationLightTheme,
@@ -76,10 +77,11 @@ export function AppRoot({
   const { paper, navigation } = useThemeTransition(dark ? DARK : LIGHT);
   const [unsavedNotice, setUnsavedNotice] = useState(preferencesUnsaved);
   const hideNotice = useCallback(() => setUnsavedNotice(false), []);
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <PaperProvider theme={paper} settings={paperIconSettings}>
           <AppearanceContext.Provider value={controller}>
             <PageErrorBoundary>
