@@ -1,6 +1,7 @@
 // First, what the runtime lacks: everything after it may rely on it.
 import './src/polyfills';
 import { registerNotificationTask } from './src/daily/notificationSetup';
+import { foregroundAtLoad } from './src/app/startupPolicy';
 
 /*
  * The entry of every JavaScript context, the background one started by the alarm included.
@@ -11,10 +12,16 @@ import { registerNotificationTask } from './src/daily/notificationSetup';
 registerNotificationTask();
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded here, after the registration */
+// The home page's list is asked for before the interface loads: its reply and the first picture
+// arrive meanwhile. Where a context may be a background one, only once a host has mounted.
+const startForeground = (): void =>
+  (
+    require('./src/app/foregroundStart') as typeof import('./src/app/foregroundStart')
+  ).startForegroundRequests();
+if (foregroundAtLoad) startForeground();
+
 const { registerRootHost } = require('./src/app/rootHost') as typeof import('./src/app/rootHost');
 registerRootHost(() => {
-  // The home page's list is asked for first: its reply and the first picture arrive meanwhile.
-  const early = require('./src/app/foregroundStart') as typeof import('./src/app/foregroundStart');
-  early.startForegroundRequests();
+  if (!foregroundAtLoad) startForeground();
   return (require('./src/app/main') as typeof import('./src/app/main')).main();
 });

@@ -4,3 +4,10 @@
  * answer comes before anything could be used.
  */
 export const awaitsPermissionAnswer = true;
+
+/**
+ * Whether the bundle runs only for the foreground, so that the first page's requests may start
+ * as it loads. On Android it does not: the alarm's background context runs the same bundle, so
+ * they start only when the root host mounts.
+ */
+export const foregroundAtLoad = false;

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-
 import { fetchMediaList, type MediaListResponse } from '../api/client';
 import { cardContent } from '../carousel/cardContent';
 import type { RequestState } from './resultView';
@@ -21,7 +19,8 @@ export interface FirstRequestServices {
 
 const platformServices: FirstRequestServices = {
   fetchList: () => fetchMediaList(),
-  prefetch: (url) => Image.prefetch(url),
+  // The image library is loaded only once there is a picture to load: the request starts sooner.
+  prefetch: (url) => import('expo-image').then(({ Image }) => Image.prefetch(url)),
   now: () => new Date(),
 };
 
