@@ -70,6 +70,13 @@ const API_VERSION = 'v1';
  */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 
+/**
+ * The time limit of a media file's download, to share or save it: room for a short video over a
+ * slow connection, and an end for a download whose connection stopped answering, which would
+ * otherwise never finish.
+ */
+export const DOWNLOAD_TIME_LIMIT_MS = 120_000;
+
 export interface FetchOptions {
   /** The request's time limit in milliseconds; `REQUEST_TIME_LIMIT_MS` when absent. */
   timeoutMs?: number;

@@ -1,4 +1,5 @@
 import { BLOCKED_TEXT, DENIED_TEXT, type SaveServices, saveMedia } from './saveMedia';
+import { DOWNLOAD_TIME_LIMIT_MS } from '../api/client';
 import { FakeTempFiles } from '../platform/files/fake';
 import { createFakeHttp, type FakeReply } from '../platform/http/fake';
 import type { LibraryAccess, SavedPlace } from '../platform/mediaLibrary';
@@ -135,6 +136,25 @@ describe('saveMedia', () => {
     expect((await saveMedia(URL, 'picture', store.services)).text).toBe(
       'Could not save: Error: Unable to copy file into external storage',
     );
+  });
+
+  it('gives up a download that stops answering after its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const { http, library, services } = setUp({ hang: true });
+      const result = saveMedia(URL, 'picture', services);
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_TIME_LIMIT_MS);
+      expect(await result).toEqual({
+        outcome: 'failed',
+        text: `Could not save: ClientException with Timed out after 120000 ms waiting for the reply, uri=${URL}`,
+      });
+      expect(http.requests).toEqual([
+        { uri: URL, timeoutMs: DOWNLOAD_TIME_LIMIT_MS, aborted: true },
+      ]);
+      expect(library.saved).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives two quick saves two downloads in two folders', async () => {

@@ -1,6 +1,6 @@
 import { v4 as randomUuid } from 'uuid';
 
-import { getOrFail } from '../api/client';
+import { DOWNLOAD_TIME_LIMIT_MS, getOrFail } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
 import { savedFileName, savedFileType } from './savedFile';
 import { type TempFiles, tempFiles } from '../platform/files';
@@ -76,7 +76,9 @@ export async function saveMedia(
     if (access === 'denied') return { outcome: 'denied', text: DENIED_TEXT };
     if (access === 'blocked') return { outcome: 'blocked', text: BLOCKED_TEXT };
 
-    const reply = await getOrFail(services.httpGet, address);
+    const reply = await getOrFail(services.httpGet, address, {
+      timeoutMs: DOWNLOAD_TIME_LIMIT_MS,
+    });
     if (reply.status < 200 || reply.status > 299) {
       throw new SaveFailure(`Download failed with HTTP status ${reply.status}`);
     }

@@ -8,6 +8,7 @@ import {
   type ShareServices,
   shareMedia,
 } from './sharing';
+import { DOWNLOAD_TIME_LIMIT_MS } from '../api/client';
 import { FakeTempFiles } from '../platform/files/fake';
 import { FakeMediaLibrary } from '../platform/mediaLibrary/fake';
 import { createFakeHttp, type FakeReply } from '../platform/http/fake';
@@ -119,6 +120,24 @@ describe('shareMedia', () => {
     const { sheet, services } = setUp({ status: 203, headers: { 'content-type': 'image/jpeg' } });
     expect((await shareMedia(URL, services)).text).toBe(SENT);
     expect(sheet.requests).toHaveLength(1);
+  });
+
+  it('gives up a download that stops answering after its time limit, and opens no sheet', async () => {
+    jest.useFakeTimers();
+    try {
+      const { http, sheet, services } = setUp({ hang: true });
+      const result = shareMedia(URL, services);
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_TIME_LIMIT_MS);
+      expect((await result).text).toBe(
+        `ClientException with Timed out after 120000 ms waiting for the reply, uri=${URL}`,
+      );
+      expect(http.requests).toEqual([
+        { uri: URL, timeoutMs: DOWNLOAD_TIME_LIMIT_MS, aborted: true },
+      ]);
+      expect(sheet.requests).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('turns every failure on the way into its text and opens no sheet', async () => {

@@ -1,6 +1,6 @@
 import { v1 as timeUuid, v4 as randomUuid } from 'uuid';
 
-import { getOrFail } from '../api/client';
+import { DOWNLOAD_TIME_LIMIT_MS, getOrFail } from '../api/client';
 import { isWebMediaUrl } from '../api/mediaUrl';
 import { itemFileName, mimeTypeForPath, sharedFileName } from './shareFile';
 import { type TempFiles, tempFiles } from '../platform/files';
@@ -87,7 +87,7 @@ export async function shareMedia(
     if (!isWebMediaUrl(url)) {
       throw new ShareFailure(`Not a web address: ${String(url)}`);
     }
-    const reply = await getOrFail(services.httpGet, url);
+    const reply = await getOrFail(services.httpGet, url, { timeoutMs: DOWNLOAD_TIME_LIMIT_MS });
     if (reply.status < 200 || reply.status > 299) {
       throw new ShareFailure(`Download failed with HTTP status ${reply.status}`);
     }
