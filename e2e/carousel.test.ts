@@ -82,6 +82,37 @@ describe('media carousel', () => {
     expect(errors).toEqual([]);
   });
 
+  test('reaches by Tab only the card on screen, and keeps the focus on the page a key turns to', async () => {
+    const { page, errors } = await openCarousel();
+    /** The counter of the card holding the focus; '' when the focus is outside the cards. */
+    const focusedCard = () =>
+      page.evaluate(
+        (card) =>
+          document.activeElement?.closest(card)?.querySelector('[data-testid="media-counter"]')
+            ?.textContent ?? '',
+        CARD,
+      );
+
+    const reached = new Set<string>();
+    for (let presses = 0; presses < 20; presses++) {
+      await page.keyboard.press('Tab');
+      reached.add(await focusedCard());
+    }
+    expect([...reached].filter(Boolean)).toEqual(['1/5']);
+
+    // With the focus on the first card, the arrow key turns the page and the focus goes along.
+    await page.locator(CARD).first().locator('[tabindex="0"]').first().focus();
+    expect(await focusedCard()).toBe('1/5');
+    await page.keyboard.press('ArrowRight');
+    expect(await settledCounter(page)).toBe('2/5');
+    await page.waitForFunction(
+      (card) => document.activeElement?.closest(card)?.textContent?.includes('2/5') === true,
+      CARD,
+      SHORT,
+    );
+    expect(errors).toEqual([]);
+  });
+
   test('opens a picture full screen, zooms it and closes it again', async () => {
     const { page, errors } = await openCarousel();
     const inline = page.locator('[data-testid="tag1i"]');

@@ -23,6 +23,7 @@ import {
 } from './carouselGeometry';
 import { GalleryContext, galleryOf } from './gallery';
 import { MediaCard } from './MediaCard';
+import { useOffPagesInert } from './offPagesInert';
 import { pageSizeFactor } from './pageScale';
 import { usePagingInput } from './pagingInput';
 import { PictureView } from './PictureView';
@@ -70,6 +71,7 @@ export function MediaCarousel(props: {
     else carousel.current?.next();
   }, []);
   const finePointer = useFinePointer();
+  const registerPage = useOffPagesInert(current);
 
   const pageWidth = width * PAGE_WIDTH_SHARE;
   usePagingInput(box, pageWidth, step);
@@ -90,11 +92,16 @@ export function MediaCarousel(props: {
 
   const renderItem = useCallback(
     ({ item, index, relativeProgress }: CarouselRenderItemInfo<unknown>) => (
-      <CarouselPage index={index} height={height} relativeProgress={relativeProgress}>
+      <CarouselPage
+        index={index}
+        height={height}
+        relativeProgress={relativeProgress}
+        register={registerPage}
+      >
         <MediaCard item={item} data={data} />
       </CarouselPage>
     ),
-    [data, height],
+    [data, height, registerPage],
   );
 
   return (
@@ -163,17 +170,20 @@ function CarouselPage(props: {
   index: number;
   height: number;
   relativeProgress: SharedValue<number>;
+  /** Told of the page's box, so that it can be kept out of reach while it is not current. */
+  register: (index: number, page: View | null) => void;
   children: ReactElement;
   /** Given by the carousel, which measures its pages. */
   onLayout?: (event: LayoutChangeEvent) => void;
 }): ReactElement {
-  const { index, height, relativeProgress } = props;
+  const { index, height, relativeProgress, register } = props;
+  const ref = useCallback((page: View | null) => register(index, page), [index, register]);
   const sized = useAnimatedStyle(
     () => ({ height: pageSizeFactor(index - relativeProgress.value, index) * height }),
     [index, height, relativeProgress],
   );
   return (
-    <View style={styles.slot} onLayout={props.onLayout} collapsable={false}>
+    <View ref={ref} style={styles.slot} onLayout={props.onLayout} collapsable={false}>
       <Animated.View style={[styles.page, sized]}>{props.children}</Animated.View>
     </View>
   );
