@@ -13,7 +13,9 @@ import { APP_URL, buildWebApp, E2E_PORT, launchBrowser, openApp, startAppServer 
 import { CARD, settledCounter, swipe } from '../carouselPage';
 
 const LIST_SIZES = [5, 1000];
-const SWIPES = 30;
+/** Swipes per run (`BENCH_SWIPES`, at least 10): the heap is also read after the first 10. */
+const SWIPES = Math.max(10, Number(process.env.BENCH_SWIPES ?? 100));
+const EARLY_SWIPES = 10;
 const MOUNT_LIMIT = 3;
 
 interface Sample {
@@ -28,6 +30,8 @@ interface Sample {
   mostCards: number;
   mostVideos: number;
   heapBeforeMb: number;
+  /** After the first swipes, which load the code of the cards not on the first page. */
+  heapEarlyMb: number;
   heapAfterMb: number;
 }
 
@@ -95,7 +99,9 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
     let maxCards = 0;
     let maxVideos = 0;
     let reached = '';
+    let heapEarlyMb = NaN;
     for (let i = 0; i < SWIPES; i++) {
+      if (i === EARLY_SWIPES) heapEarlyMb = await usedHeapMb(page);
       await swipe(page, -1);
       reached = await settledCounter(page, 30_000);
       const now = await mounted(page);
@@ -120,6 +126,7 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
       mostCards: most.cards,
       mostVideos: most.videos,
       heapBeforeMb,
+      heapEarlyMb,
       heapAfterMb,
     };
   } finally {
@@ -138,7 +145,9 @@ function report(sample: Sample): void {
       `after ${SWIPES} swipes at ${sample.reached}: ${sample.cards} cards, ${sample.videos} <video>`,
       `most at once: settled ${sample.maxCards} / ${sample.maxVideos},`,
       `any moment ${sample.mostCards} / ${sample.mostVideos} (${ok})`,
-      `heap ${sample.heapBeforeMb.toFixed(1)} MB -> ${sample.heapAfterMb.toFixed(1)} MB`,
+      `heap ${sample.heapBeforeMb.toFixed(1)} MB, after ${EARLY_SWIPES} swipes`,
+      `${sample.heapEarlyMb.toFixed(1)} MB, after ${SWIPES}`,
+      `${sample.heapAfterMb.toFixed(1)} MB (${(sample.heapAfterMb / sample.heapBeforeMb).toFixed(2)}×)`,
     ].join('  '),
   );
 }
