@@ -207,6 +207,10 @@ describe('the full-screen picture', () => {
     // A phone has no step buttons.
     expect(await page.getByRole('button', { name: 'Next' }).count()).toBe(0);
     await page.screenshot({ path: '/tmp/grinlet-full-second.png' });
+    // Closed, it leaves the carousel at the picture it showed last.
+    await closeButton(page).click();
+    await closeButton(page).waitFor({ state: 'detached', ...SHORT });
+    expect(await settledCounter(page)).toBe('2/5');
     expect(errors).toEqual([]);
   });
 
@@ -229,10 +233,13 @@ describe('the full-screen picture', () => {
     await page.locator('[role="dialog"] [data-testid="tag4i"]').waitFor(SHORT);
     await page.screenshot({ path: '/tmp/grinlet-full-desktop.png' });
 
-    // The keys moved the view, not the carousel beneath it.
+    // The keys moved the view, not the carousel beneath it ...
+    expect(await settledCounter(page)).toBe('1/5');
+    // ... which shows the picture the view was closed on.
     await page.keyboard.press('Escape');
     await closeButton(page).waitFor({ state: 'detached', ...SHORT });
-    expect(await settledCounter(page)).toBe('1/5');
+    expect(await settledCounter(page)).toBe('4/5');
+    await page.locator(`${CAROUSEL} [data-testid="tag4i"]`).waitFor(SHORT);
     expect(errors).toEqual([]);
   });
 });

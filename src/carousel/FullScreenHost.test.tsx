@@ -12,15 +12,15 @@ const pictures: GalleryPicture[] = [
 ];
 
 /** Stands in for a card of the page: opens the view at one of the pictures. */
-function Opener({ index }: { index: number }) {
+function Opener({ index, onClosed }: { index: number; onClosed?: (p: GalleryPicture) => void }) {
   const open = useOpenFullScreen();
-  return <Text onPress={() => open?.(pictures, index)}>{`open ${index}`}</Text>;
+  return <Text onPress={() => open?.(pictures, index, onClosed)}>{`open ${index}`}</Text>;
 }
 
-function renderHost(pageKey: number) {
+function renderHost(pageKey: number, onClosed?: (picture: GalleryPicture) => void) {
   return withProviders(
     <FullScreenHost>
-      <Opener key={pageKey} index={1} />
+      <Opener key={pageKey} index={1} onClosed={onClosed} />
     </FullScreenHost>,
   );
 }
@@ -48,16 +48,22 @@ describe('FullScreenHost', () => {
   it.each([
     ['its Close button', () => fireEvent.press(screen.getByLabelText('Close'))],
     ['Back', () => act(() => void layers.closeTop())],
-  ])('closes with %s and is a layer only while open', async (_how, close) => {
-    render(renderHost(1));
-    expect(layers.size).toBe(0);
-    fireEvent.press(screen.getByText('open 1'));
-    await act(() => Promise.resolve());
-    expect(layers.size).toBe(1);
-    close();
-    expect(screen.queryByLabelText('Picture, full screen')).toBeNull();
-    expect(layers.size).toBe(0);
-  });
+  ])(
+    'closes with %s, is a layer only while open, and tells the picture it closed on',
+    async (_how, close) => {
+      const onClosed = jest.fn();
+      render(renderHost(1, onClosed));
+      expect(layers.size).toBe(0);
+      fireEvent.press(screen.getByText('open 1'));
+      await act(() => Promise.resolve());
+      expect(layers.size).toBe(1);
+      expect(onClosed).not.toHaveBeenCalled();
+      close();
+      expect(screen.queryByLabelText('Picture, full screen')).toBeNull();
+      expect(layers.size).toBe(0);
+      expect(onClosed.mock.calls).toEqual([[pictures[1]]]);
+    },
+  );
 
   it('hides the page below from assistive technology while the view is open', async () => {
     render(renderHost(1));

@@ -6,6 +6,8 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
+  useRef,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,9 +18,15 @@ import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 interface Shown {
   pictures: readonly GalleryPicture[];
   index: number;
+  /** Told which picture was shown last when the view closes. */
+  onClosed?: (picture: GalleryPicture) => void;
 }
 
-type OpenFullScreen = (pictures: readonly GalleryPicture[], index: number) => void;
+type OpenFullScreen = (
+  pictures: readonly GalleryPicture[],
+  index: number,
+  onClosed?: (picture: GalleryPicture) => void,
+) => void;
 
 const FullScreenContext = createContext<OpenFullScreen | null>(null);
 
@@ -35,10 +43,20 @@ const FullScreenPicture = lazy(() =>
  */
 export function FullScreenHost({ children }: { children: ReactNode }): ReactElement {
   const [shown, setShown] = useState<Shown | null>(null);
-  const open = useCallback<OpenFullScreen>((pictures, index) => {
-    if (pictures[index]) setShown({ pictures, index });
+  const open = useCallback<OpenFullScreen>((pictures, index, onClosed) => {
+    if (pictures[index]) setShown({ pictures, index, onClosed });
   }, []);
-  const close = useCallback(() => setShown(null), []);
+  const latest = useRef(shown);
+  useEffect(() => {
+    latest.current = shown;
+  });
+  // Whoever opened the view learns the picture it closed on, to show that one in its place.
+  const close = useCallback(() => {
+    const closing = latest.current;
+    setShown(null);
+    const last = closing?.pictures[closing.index];
+    if (last) closing?.onClosed?.(last);
+  }, []);
   const step = useCallback((by: -1 | 1) => {
     setShown((current) => {
       if (!current) return current;

@@ -13,6 +13,7 @@ import { Icon } from '../ui/icons/Icon';
 import { useKeepClipped } from '../ui/keepClipped';
 import { useFinePointer } from '../ui/pointer';
 import { iconButtonTarget } from '../ui/touchTarget';
+import { cardContent, pictureTag } from './cardContent';
 import { CardDrawingContext, type CardDrawing } from './cardPicture';
 import {
   PAGE_WIDTH_SHARE,
@@ -21,7 +22,7 @@ import {
   SIDE_MARGIN,
   startIndexOf,
 } from './carouselGeometry';
-import { GalleryContext, galleryOf } from './gallery';
+import { GalleryContext, type GalleryPicture, galleryOf, ShowPictureContext } from './gallery';
 import { MediaCard } from './MediaCard';
 import { useOffPagesInert } from './offPagesInert';
 import { pageSizeFactor } from './pageScale';
@@ -66,6 +67,17 @@ export function MediaCarousel(props: {
   const carousel = useRef<CarouselRef>(null);
   // Only the step buttons need to know the current page, to stop at the ends.
   const [current, setCurrent] = useState(startIndex);
+  // Closed on another picture than it opened on, the full-screen view leaves that one's page.
+  const showPicture = useCallback(
+    (picture: GalleryPicture) => {
+      const index = data.findIndex((item) => {
+        const content = cardContent(item, data);
+        return content.kind === 'picture' && pictureTag(content.position) === picture.tag;
+      });
+      if (index >= 0) carousel.current?.scrollTo({ index, animated: false });
+    },
+    [data],
+  );
   const step = useCallback((by: -1 | 1) => {
     if (by < 0) carousel.current?.prev();
     else carousel.current?.next();
@@ -108,23 +120,25 @@ export function MediaCarousel(props: {
     <View ref={box} style={[styles.box, { height }]} onLayout={onLayout} testID="media-carousel">
       {width > 0 && data.length > 0 && (
         <GalleryContext.Provider value={gallery}>
-          <CardDrawingContext.Provider value={ZOOMABLE_CARDS}>
-            <Carousel
-              ref={carousel}
-              style={{ width, height }}
-              data={data}
-              renderItem={renderItem}
-              itemSize={pageWidth}
-              itemAnimation={itemAnimation}
-              orientation="horizontal"
-              loop={false}
-              autoplay={false}
-              defaultIndex={startIndex}
-              snapMode="page"
-              renderWindowSize={RENDER_WINDOW}
-              onSnapToItem={setCurrent}
-            />
-          </CardDrawingContext.Provider>
+          <ShowPictureContext.Provider value={showPicture}>
+            <CardDrawingContext.Provider value={ZOOMABLE_CARDS}>
+              <Carousel
+                ref={carousel}
+                style={{ width, height }}
+                data={data}
+                renderItem={renderItem}
+                itemSize={pageWidth}
+                itemAnimation={itemAnimation}
+                orientation="horizontal"
+                loop={false}
+                autoplay={false}
+                defaultIndex={startIndex}
+                snapMode="page"
+                renderWindowSize={RENDER_WINDOW}
+                onSnapToItem={setCurrent}
+              />
+            </CardDrawingContext.Provider>
+          </ShowPictureContext.Provider>
         </GalleryContext.Provider>
       )}
       {finePointer && data.length > 1 && (

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { FADE_IN_MS } from './cardPicture';
 import { DOUBLE_TAP_ZOOM, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
 import { useOpenFullScreen } from './FullScreenHost';
-import { GalleryContext } from './gallery';
+import { GalleryContext, ShowPictureContext } from './gallery';
 import { takeStillPicture } from './stillPictures';
 import { fitBox, useLayoutArea } from '../ui/fitBox';
 import { TRANSPARENT_PIXEL } from './transparentPixel';
@@ -36,6 +36,7 @@ export function PictureView({
   const pinched = useRef(false);
   const zoomedByTap = useRef(false);
   const gallery = useContext(GalleryContext);
+  const showPicture = useContext(ShowPictureContext) ?? undefined;
   const openFullScreen = useOpenFullScreen();
 
   const onLoad = useCallback((event: ImageLoadEventData) => {
@@ -44,9 +45,9 @@ export function PictureView({
   }, []);
   const openFull = useCallback(() => {
     const found = gallery.findIndex((picture) => picture.tag === tag);
-    if (found >= 0) openFullScreen?.(gallery, found);
+    if (found >= 0) openFullScreen?.(gallery, found, showPicture);
     else openFullScreen?.([{ uri, tag }], 0);
-  }, [gallery, openFullScreen, tag, uri]);
+  }, [gallery, openFullScreen, showPicture, tag, uri]);
   const onInteractionStart = useCallback(() => onZoomingChange?.(true), [onZoomingChange]);
   const onPinchStart = useCallback(() => {
     pinched.current = true;

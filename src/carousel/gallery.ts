@@ -32,3 +32,6 @@ export function stepIndex(index: number, step: -1 | 1, count: number): number | 
 
 /** The pictures of the carousel that a picture belongs to. */
 export const GalleryContext = createContext<readonly GalleryPicture[]>([]);
+
+/** Turns the carousel that a picture belongs to, at once, to the page of a picture. */
+export const ShowPictureContext = createContext<((picture: GalleryPicture) => void) | null>(null);
