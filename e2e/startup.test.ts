@@ -120,11 +120,13 @@ describe('start-up in the browser', () => {
     await page.getByText(FIRST_CAPTION, { exact: true }).first().waitFor(SHORT);
     await page.getByText(UNSAVED, { exact: true }).waitFor(SHORT);
     expect(await page.getByText(UNSAVED).count()).toBe(1);
-    // Its button is a whole touch target.
-    const ok = await page.getByRole('button', { name: 'OK' }).boundingBox();
-    expect(ok!.height).toBeGreaterThanOrEqual(48);
-    expect(ok!.width).toBeGreaterThanOrEqual(48);
-    await page.getByRole('button', { name: 'OK' }).click();
+    // Its button is a whole touch target, once the notice has come in (it grows as it does).
+    const ok = page.getByRole('button', { name: 'OK' });
+    await page.waitForTimeout(600);
+    const box = await ok.boundingBox();
+    expect(box!.height).toBeGreaterThanOrEqual(48);
+    expect(box!.width).toBeGreaterThanOrEqual(48);
+    await ok.click();
     await page.getByText(UNSAVED).waitFor({ state: 'detached', ...SHORT });
     expect(app.errors.filter((line) => line.startsWith('page:'))).toEqual([]);
   });
