@@ -10,6 +10,7 @@ import type { AppPage } from './harness';
 import { appSession } from './session';
 
 const SHORT = { timeout: 30_000 };
+const PICTURE = 'Picture, tap to open full screen';
 
 const session = appSession();
 let app: AppPage | undefined;
@@ -100,14 +101,17 @@ describe('media carousel', () => {
     }
     expect([...reached].filter(Boolean)).toEqual(['1/5']);
 
-    // With the focus on the first card, the arrow key turns the page and the focus goes along.
-    await page.locator(CARD).first().locator('[tabindex="0"]').first().focus();
+    // With the focus on the first card's picture, the arrow key turns the page and the focus
+    // goes along, to the picture of the new page.
+    await page.locator(`${CARD} [aria-label="${PICTURE}"]`).first().focus();
     expect(await focusedCard()).toBe('1/5');
     await page.keyboard.press('ArrowRight');
     expect(await settledCounter(page)).toBe('2/5');
     await page.waitForFunction(
-      (card) => document.activeElement?.closest(card)?.textContent?.includes('2/5') === true,
-      CARD,
+      ({ card, label }) =>
+        document.activeElement?.closest(card)?.textContent?.includes('2/5') === true &&
+        document.activeElement.getAttribute('aria-label') === label,
+      { card: CARD, label: PICTURE },
       SHORT,
     );
     expect(errors).toEqual([]);

@@ -4,7 +4,8 @@ import type { View } from 'react-native';
 /**
  * Keeps the carousel's pages other than the current one inert in the browser: their buttons lie
  * off screen (or peek in, shrunk), so they are neither reached by Tab, nor read out, nor clicked.
- * When a page turn takes the focus's page out of reach, the focus moves into the new page.
+ * When a page turn takes the focus's page out of reach, the focus moves into the new page, to the
+ * control of the same name where it has one (the picture, a card's button).
  * Returns the registration of a page's box, for its ref.
  */
 export function useOffPagesInert(current: number): (index: number, page: View | null) => void {
@@ -23,15 +24,20 @@ export function useOffPagesInert(current: number): (index: number, page: View | 
 
   useEffect(() => {
     shown.current = current;
-    let focusLeft = false;
+    const focusLeaves = [...pages.current].some(
+      ([index, element]) =>
+        index !== current && !element.inert && element.contains(document.activeElement),
+    );
+    const focused = focusLeaves ? document.activeElement : null;
     pages.current.forEach((element, index) => {
-      const inert = index !== current;
-      if (inert && !element.inert && element.contains(document.activeElement)) focusLeft = true;
-      element.inert = inert;
+      element.inert = index !== current;
     });
-    if (focusLeft) {
-      const target = pages.current.get(current)?.querySelector<HTMLElement>('[tabindex="0"]');
-      target?.focus({ preventScroll: true });
+    const page = pages.current.get(current);
+    if (focused !== null && page !== undefined) {
+      const name = focused.getAttribute('aria-label');
+      const same = name === null ? null : page.querySelector(`[aria-label="${CSS.escape(name)}"]`);
+      const target = same ?? page.querySelector('[tabindex="0"]');
+      if (target instanceof HTMLElement) target.focus({ preventScroll: true });
     }
   }, [current]);
 
