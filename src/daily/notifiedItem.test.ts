@@ -92,12 +92,15 @@ describe("the day's notification carries its item", () => {
   ])('%s', async (_case, reply, item) => {
     const payload = await payloadPostedFor(reply);
     expect(payload).toEqual(notifiedItemPayload(item as NotifiedItem));
+    // A press reads the item back from it.
+    expect(notifiedItemOf(payload)).toEqual(item);
   });
 
   it.each([
     ['a picture without an address', { Path: null, Image: true, Caption: 'x' }],
     ['a local file', { Path: 'file:///data/secret.png', Image: true, Caption: 'x' }],
     ['a video whose address is no text', { Path: 7, Image: false, Caption: 'x' }],
+    ['a video without a web address', { Path: 'content://media/1', Image: false, Caption: 'x' }],
   ])('none for %s, which is still posted', async (_case, reply) => {
     expect(await payloadPostedFor(reply)).toBeUndefined();
   });
