@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { APP_ICON_SIZE, appIconImage } from './appIcon';
+import { AppIcon } from './AppIcon';
 import { ABOUT_TEXT } from './infoTexts';
 import { ModalLayer } from '../ui/modalLayer';
 
@@ -31,13 +31,7 @@ export function AboutDialog(props: {
         >
           <Dialog.Content>
             <View style={styles.heading}>
-              <Image
-                source={appIconImage}
-                style={styles.icon}
-                accessibilityIgnoresInvertColors
-                aria-hidden
-                importantForAccessibility="no"
-              />
+              <AppIcon />
               <View style={styles.titles}>
                 <Text variant="headlineSmall" accessibilityRole="header">
                   Grinlet
@@ -70,7 +64,6 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', marginHorizontal: 0 },
   action: { minHeight: 48 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, borderRadius: 8 },
   titles: { marginLeft: 24, flexShrink: 1 },
   about: { marginTop: 24 },
 });

@@ -1,9 +1,9 @@
 import { type ReactElement, useLayoutEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AboutDialog } from './AboutDialog';
-import { APP_ICON_SIZE, appIconImage } from './appIcon';
+import { AppIcon } from './AppIcon';
 import { openExternalLink, sendReportEmail, storeDeveloperLink, websiteLink } from './infoLinks';
 import { commentText, developerAttribution, TERMS_LINES } from './infoTexts';
 import { LicensesPage } from './LicensesPage';
@@ -94,13 +94,7 @@ function HeaderRow(props: { version: string; onAbout: () => void }): ReactElemen
   const theme = useTheme();
   return (
     <View style={styles.header}>
-      <Image
-        source={appIconImage}
-        style={styles.icon}
-        accessibilityIgnoresInvertColors
-        aria-hidden
-        importantForAccessibility="no"
-      />
+      <AppIcon />
       <View style={styles.headerTexts}>
         <Text variant="bodyLarge">Grinlet</Text>
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -146,7 +140,6 @@ const styles = StyleSheet.create({
   body: { margin: 24, alignItems: 'flex-start' },
   header: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   headerTexts: { flex: 1, marginLeft: 16 },
-  icon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, borderRadius: 8 },
   text: { marginVertical: 6 },
   comment2: { fontStyle: 'italic', marginHorizontal: 16, marginBottom: 24 },
   small: { fontSize: 14 },

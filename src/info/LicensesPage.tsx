@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import {
   ActivityIndicator,
   Divider,
@@ -10,7 +10,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { APP_ICON_SIZE, appIconImage } from './appIcon';
+import { AppIcon } from './AppIcon';
 import {
   type LicenseEntry,
   loadLicenseEntries,
@@ -140,13 +140,7 @@ function SearchField(props: { query: string; onChange: (query: string) => void }
 function ListHeading({ version, count }: { version: string; count: number }): ReactElement {
   return (
     <View style={styles.heading}>
-      <Image
-        source={appIconImage}
-        style={styles.icon}
-        accessibilityIgnoresInvertColors
-        aria-hidden
-        importantForAccessibility="no"
-      />
+      <AppIcon style={styles.icon} />
       <Text variant="headlineSmall">Grinlet</Text>
       <Text variant="bodyMedium">{version}</Text>
       <Text variant="bodySmall" style={styles.count}>
@@ -178,7 +172,7 @@ function LicenseText({ entry }: { entry: LicenseEntry }): ReactElement {
 const styles = StyleSheet.create({
   waiting: { marginTop: 48 },
   heading: { alignItems: 'center', paddingVertical: 24, gap: 4 },
-  icon: { width: APP_ICON_SIZE, height: APP_ICON_SIZE, borderRadius: 8, marginBottom: 8 },
+  icon: { marginBottom: 8 },
   count: { marginTop: 8 },
   search: {
     marginHorizontal: 16,
