@@ -28,26 +28,8 @@ type PageStackProps = DefaultNavigatorOptions<
  * does in a browser. Its pages draw their own bars, so unlike the native stack it carries no
  * header code: the first page has that much less to load and lay out.
  */
-function PageStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: PageStackProps): ReactElement {
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function PageStackNavigator(options: PageStackProps): ReactElement {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, options);
   return render(
     <View style={styles.stack}>
       {state.routes.map((route, index) => (
