@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import {
@@ -21,6 +21,7 @@ import {
   roundHalfAway,
   SIDE_MARGIN,
   startIndexOf,
+  useCarouselWidth,
 } from './carouselGeometry';
 import { GalleryContext, type GalleryPicture, galleryOf, ShowPictureContext } from './gallery';
 import { MediaCard } from './MediaCard';
@@ -54,13 +55,7 @@ export function MediaCarousel(props: {
   const height = roundHalfAway(props.height);
   const data = useMemo(() => replyItems(props.reply['data']), [props.reply]);
   const [startIndex] = useState(() => startIndexOf(props.initialIndex, data.length));
-  // Until the box is measured, its width is taken as the window's less the side margins.
-  const windowWidth = useWindowDimensions().width;
-  const [measuredWidth, setWidth] = useState<number | null>(null);
-  const width = measuredWidth ?? Math.max(0, windowWidth - 2 * SIDE_MARGIN);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(event.nativeEvent.layout.width);
-  }, []);
+  const [width, onLayout] = useCarouselWidth();
   const box = useRef<View>(null);
   useKeepClipped(box);
   const gallery = useMemo(() => galleryOf(data), [data]);

@@ -1,5 +1,5 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { MediaListResponse } from '../api/client';
 import { cardContent } from './cardContent';
@@ -10,6 +10,7 @@ import {
   roundHalfAway,
   SIDE_MARGIN,
   startIndexOf,
+  useCarouselWidth,
 } from './carouselGeometry';
 import { MediaCard } from './MediaCard';
 import { stillPageDrawn } from './stillPictures';
@@ -31,13 +32,7 @@ export function StillCarousel(props: {
   const height = roundHalfAway(props.height);
   const data = useMemo(() => replyItems(props.reply['data']), [props.reply]);
   const item = data[startIndexOf(props.initialIndex, data.length)];
-  // As in the carousel: until the box is measured, the window's width less the side margins.
-  const windowWidth = useWindowDimensions().width;
-  const [measuredWidth, setWidth] = useState<number | null>(null);
-  const width = measuredWidth ?? Math.max(0, windowWidth - 2 * SIDE_MARGIN);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(event.nativeEvent.layout.width);
-  }, []);
+  const [width, onLayout] = useCarouselWidth();
   const pageWidth = width * PAGE_WIDTH_SHARE;
   const drawsPicture = data.length > 0 && cardContent(item, data).kind === 'picture';
   useEffect(() => {

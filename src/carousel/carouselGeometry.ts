@@ -1,3 +1,6 @@
+import { useCallback, useState } from 'react';
+import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
+
 /*
  * The carousel's geometry, shared by the carousel and by its still stand-in, which draws the
  * first page the same way before the carousel's code has loaded.
@@ -22,4 +25,17 @@ export function roundHalfAway(value: number): number {
 /** The items of a reply's "data"; none when it is not a list. */
 export function replyItems(data: unknown): unknown[] {
   return Array.isArray(data) ? (data as unknown[]) : [];
+}
+
+/**
+ * The carousel box's width, for its `onLayout`: until the box is measured, the window's width
+ * less the side margins.
+ */
+export function useCarouselWidth(): [number, (event: LayoutChangeEvent) => void] {
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setWidth] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+  }, []);
+  return [measuredWidth ?? Math.max(0, windowWidth - 2 * SIDE_MARGIN), onLayout];
 }
