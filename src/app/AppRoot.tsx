@@ -28,7 +28,7 @@ import { AppearanceContext, linking, RoutePage } from './routes';
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
 import { PageErrorBoundary } from '../ui/PageShell';
 import { paperIconSettings } from '../ui/icons/Icon';
-import { TOUCH_TARGET } from '../ui/touchTarget';
+import { textButtonTarget } from '../ui/touchTarget';
 
 const Stack = createPageStackNavigator<RootStackParamList>();
 
@@ -47,8 +47,6 @@ const DARK = {
   paper: MD3DarkTheme,
   navigation: { ...navigationThemes.DarkTheme, fonts: NavigationLightTheme.fonts },
 };
-
-const touchTarget = { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET };
 
 export const SETTINGS_UNSAVED_TEXT = 'Settings cannot be saved on this device.';
 
@@ -106,7 +104,7 @@ export function AppRoot({
             <Snackbar
               visible={unsavedNotice}
               onDismiss={hideNotice}
-              action={{ label: 'OK', onPress: hideNotice, contentStyle: touchTarget }}
+              action={{ label: 'OK', onPress: hideNotice, contentStyle: textButtonTarget }}
             >
               {SETTINGS_UNSAVED_TEXT}
             </Snackbar>

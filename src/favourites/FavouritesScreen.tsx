@@ -10,7 +10,7 @@ import { useFavourites, useFavouritesStore } from './favouritesStore';
 import { KEPT_ASIDE_TEXT, UNAVAILABLE_TEXT } from './notices';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageShell } from '../ui/PageShell';
-import { TOUCH_TARGET } from '../ui/touchTarget';
+import { textButtonTarget } from '../ui/touchTarget';
 
 export const FAVOURITES_ROUTE = '/favourites';
 export const EMPTY_TEXT = 'No favourites yet';
@@ -54,7 +54,7 @@ export function FavouritesScreen(): ReactElement {
           action={{
             label: 'OK',
             onPress: () => store.dismissNotice(),
-            contentStyle: styles.buttonTarget,
+            contentStyle: textButtonTarget,
           }}
           duration={Number.POSITIVE_INFINITY}
         >
@@ -89,5 +89,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', paddingHorizontal: 32, gap: 8 },
   centred: { textAlign: 'center' },
-  buttonTarget: { minHeight: TOUCH_TARGET },
 });

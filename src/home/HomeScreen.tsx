@@ -27,7 +27,7 @@ import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageBar, PageBarAction, PageFrame } from '../ui/PageShell';
-import { TOUCH_TARGET } from '../ui/touchTarget';
+import { textButtonTarget } from '../ui/touchTarget';
 import { palette } from '../ui/palette';
 
 const ERROR_RED = palette.red;
@@ -233,12 +233,7 @@ function ResultBody(props: {
 function RetryButton({ onRetry }: { onRetry: () => void }) {
   const retry = useCallback(() => onRetry(), [onRetry]);
   return (
-    <Button
-      mode="contained-tonal"
-      icon="refresh"
-      onPress={retry}
-      contentStyle={styles.buttonTarget}
-    >
+    <Button mode="contained-tonal" icon="refresh" onPress={retry} contentStyle={textButtonTarget}>
       Retry
     </Button>
   );
@@ -276,6 +271,5 @@ const styles = StyleSheet.create({
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   waitingText: { marginTop: 16 },
   errorText: { color: ERROR_RED, margin: 32, textAlign: 'center' },
-  buttonTarget: { minHeight: TOUCH_TARGET },
   emptyText: { marginVertical: 16, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { log } from '../platform/log';
 import { useFocusRing } from './focusRing';
 import { useCoveredByModal } from './modalLayer';
-import { iconButtonTarget, TOUCH_TARGET } from './touchTarget';
+import { iconButtonTarget, textButtonTarget } from './touchTarget';
 
 /**
  * A page's frame: the theme's background and safe-area insets on every side, with the page's
@@ -107,7 +107,7 @@ function FailedPage({ onReload }: { onReload: () => void }): ReactElement {
         mode="contained-tonal"
         icon="reload"
         onPress={onReload}
-        contentStyle={styles.buttonTarget}
+        contentStyle={textButtonTarget}
       >
         Reload
       </Button>
@@ -118,6 +118,5 @@ function FailedPage({ onReload }: { onReload: () => void }): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   barAction: iconButtonTarget,
-  buttonTarget: { minHeight: TOUCH_TARGET },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
 });

@@ -11,3 +11,9 @@ export const iconButtonTarget = {
   height: TOUCH_TARGET,
   borderRadius: TOUCH_TARGET / 2,
 } as const;
+
+/**
+ * The content of a text button whose hit area is a whole 48 dp high; Paper's is 40 dp. Its width
+ * is at least Paper's 64 dp already.
+ */
+export const textButtonTarget = { minHeight: TOUCH_TARGET } as const;
