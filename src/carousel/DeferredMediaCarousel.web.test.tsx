@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { passTime } from '../testing/passTime';
 import { FADE_IN_MS } from './cardPicture';
 import { DeferredMediaCarousel } from './DeferredMediaCarousel.web';
 import { stillPageDrawn } from './stillPictures';
@@ -22,13 +23,6 @@ const data = [
   { Path: 'https://media.test/1.jpg', Image: true, Caption: 'second' },
 ];
 
-/** Lets time pass in steps, so that each timer's follow-ups run before the next one is due. */
-async function pass(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 10) {
-    await act(() => jest.advanceTimersByTimeAsync(Math.min(10, left)));
-  }
-}
-
 describe('DeferredMediaCarousel in the browser', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -39,15 +33,15 @@ describe('DeferredMediaCarousel in the browser', () => {
         <DeferredMediaCarousel reply={{ data }} height={546} initialIndex={1} />
       </PaperProvider>,
     );
-    await pass(100);
+    await passTime(100);
     expect(screen.getByTestId('still-carousel')).toBeTruthy();
     expect(screen.getByText('second')).toBeTruthy();
     expect(mockLoaded).not.toHaveBeenCalled();
 
     act(() => stillPageDrawn());
-    await pass(FADE_IN_MS - 50);
+    await passTime(FADE_IN_MS - 50);
     expect(mockLoaded).not.toHaveBeenCalled();
-    await pass(100);
+    await passTime(100);
     expect(mockLoaded).toHaveBeenCalledTimes(1);
     expect(screen.getByText('swipe carousel 546 from 1')).toBeTruthy();
     expect(screen.queryByTestId('still-carousel')).toBeNull();
