@@ -7,7 +7,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
-import { CARD, CAROUSEL, settledCounter } from './carouselPage';
+import { CARD, CAROUSEL, restsOn, settledCounter } from './carouselPage';
 import { APP_URL } from './harness';
 import { appSession } from './session';
 
@@ -46,15 +46,6 @@ async function press(page: Page, target: Locator): Promise<void> {
 async function homeReady(page: Page): Promise<void> {
   await page.locator(CARD).first().waitFor(SHORT);
   await settledCounter(page);
-}
-
-/** Waits until the carousel has come to rest on the card with the counter `expected`. */
-async function restsOn(page: Page, expected: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while ((await settledCounter(page)) !== expected) {
-    if (Date.now() > deadline) throw new Error(`the carousel did not come to rest on ${expected}`);
-    await page.waitForTimeout(50);
-  }
 }
 
 async function infoReady(page: Page): Promise<void> {
@@ -225,7 +216,7 @@ describe('hit areas at 411×683', () => {
         // The third item is the video.
         for (const counter of ['2/5', '3/5']) {
           await page.keyboard.press('ArrowRight');
-          await restsOn(page, counter);
+          expect(await restsOn(page, counter)).toBe(counter);
         }
         await page.getByRole('button', { name: 'Play', exact: true }).waitFor(SHORT);
       },

@@ -3,6 +3,7 @@ import {
   CAROUSEL,
   type CardBox,
   carouselLayout,
+  restsOn,
   settledCounter,
   swipe,
 } from './carouselPage';
@@ -106,7 +107,7 @@ describe('media carousel', () => {
     await page.locator(`${CARD} [aria-label="${PICTURE}"]`).first().focus();
     expect(await focusedCard()).toBe('1/5');
     await page.keyboard.press('ArrowRight');
-    expect(await settledCounter(page)).toBe('2/5');
+    expect(await restsOn(page, '2/5')).toBe('2/5');
     await page.waitForFunction(
       ({ card, label }) =>
         document.activeElement?.closest(card)?.textContent?.includes('2/5') === true &&

@@ -41,14 +41,23 @@ export async function carouselLayout(
   );
 }
 
+/** Animation frames in a row at the same place that count as at rest. */
+const FRAMES_AT_REST = 4;
+
 /**
  * Waits until the carousel has come to rest with a card centred and returns that card's
- * counter text.
+ * counter text. A turn starts a frame or more after its input (more on a busy machine), so a
+ * carousel that has not started moving yet also reads as at rest: after an input that should
+ * turn it, wait with `restsOn` for the page it should turn to.
  */
 export async function settledCounter(page: Page, timeout = 10_000): Promise<string> {
+  // Every call counts its frames afresh.
+  await page.evaluate(() => {
+    delete (window as unknown as { rest?: unknown }).rest;
+  });
   const handle = await page.waitForFunction(
-    ({ cardSelector, carouselSelector }) => {
-      const w = window as unknown as { lastCentre?: number };
+    ({ cardSelector, carouselSelector, framesAtRest }) => {
+      const w = window as unknown as { rest?: { centre: number; frames: number } };
       const box = document.querySelector(carouselSelector)?.getBoundingClientRect();
       if (!box) return false;
       const middle = box.left + box.width / 2;
@@ -62,16 +71,32 @@ export async function settledCounter(page: Page, timeout = 10_000): Promise<stri
           best = { distance, counter, centre };
         }
       }
-      if (!best || best.distance > 1) return false;
-      // At rest: the same position as in the previous animation frame.
-      const still = w.lastCentre !== undefined && Math.abs(w.lastCentre - best.centre) < 0.01;
-      w.lastCentre = best.centre;
-      return still ? best.counter : false;
+      if (!best || best.distance > 1) {
+        delete w.rest;
+        return false;
+      }
+      const same = w.rest !== undefined && Math.abs(w.rest.centre - best.centre) < 0.01;
+      w.rest = { centre: best.centre, frames: same ? w.rest!.frames + 1 : 1 };
+      return w.rest.frames >= framesAtRest ? best.counter : false;
     },
-    { cardSelector: CARD, carouselSelector: CAROUSEL },
+    { cardSelector: CARD, carouselSelector: CAROUSEL, framesAtRest: FRAMES_AT_REST },
     { polling: 'raf', timeout },
   );
   return (await handle.jsonValue()) as string;
+}
+
+/**
+ * The counter of the centred card once the carousel has come to rest on `expected`, or the last
+ * one it rested on when it does not within the time.
+ */
+export async function restsOn(page: Page, expected: string, timeout = 10_000): Promise<string> {
+  const deadline = Date.now() + timeout;
+  let counter = await settledCounter(page, timeout);
+  while (counter !== expected && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    counter = await settledCounter(page, timeout);
+  }
+  return counter;
 }
 
 /** A quick horizontal mouse drag across the carousel: `direction` -1 to the next page. */

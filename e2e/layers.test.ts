@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { CARD, CAROUSEL, settledCounter } from './carouselPage';
+import { CARD, CAROUSEL, restsOn, settledCounter } from './carouselPage';
 import type { AppPage } from './harness';
 import { appSession } from './session';
 
@@ -25,21 +25,6 @@ async function openHome(options: typeof PHONE | typeof DESKTOP = PHONE): Promise
   await app.page.locator(CARD).first().waitFor(SHORT);
   await settledCounter(app.page);
   return app;
-}
-
-/**
- * The counter of the centred card once the carousel has come to rest on `expected`, or the last
- * one it rested on when it does not within the time. A turn starts a frame after its input, so
- * the carousel may still be at rest on its old page at first.
- */
-async function restsOn(page: Page, expected: string): Promise<string> {
-  const deadline = Date.now() + 10_000;
-  let counter = await settledCounter(page);
-  while (counter !== expected && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    counter = await settledCounter(page);
-  }
-  return counter;
 }
 
 /** A one-finger swipe from (x, y) by (dx, dy), as real touch events. */
