@@ -118,6 +118,51 @@ describe('media carousel', () => {
     expect(errors).toEqual([]);
   });
 
+  test('turns by key while its first page is still drawn without its code, keeping the focus', async () => {
+    await session.startServer();
+    // The carousel's code is held back, so the still first page stays while the keys come.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app = await session.openApp({
+      beforeGoto: ({ page }) =>
+        page.route('**/_expo/static/js/web/interactive-*.js', async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    const { page, errors } = app;
+    const still = page.getByTestId('still-carousel');
+    await still.getByText('1/5', { exact: true }).waitFor(SHORT);
+    /** The name of the control holding the focus inside the still page; '' elsewhere. */
+    const focusedInStill = () =>
+      page.evaluate(() =>
+        document.activeElement?.closest('[data-testid="still-carousel"]')
+          ? (document.activeElement.getAttribute('aria-label') ?? '')
+          : '',
+      );
+    let focused = '';
+    for (let presses = 0; presses < 20 && focused === ''; presses++) {
+      await page.keyboard.press('Tab');
+      focused = await focusedInStill();
+    }
+    expect(focused).not.toBe('');
+
+    await page.keyboard.press('ArrowRight');
+    await still.getByText('2/5', { exact: true }).waitFor(SHORT);
+    expect(await focusedInStill()).toBe(focused);
+    release();
+    expect(await restsOn(page, '2/5')).toBe('2/5');
+    await page.waitForFunction(
+      ({ card, label }) =>
+        document.activeElement?.closest(card)?.textContent?.includes('2/5') === true &&
+        document.activeElement.getAttribute('aria-label') === label,
+      { card: CARD, label: focused },
+      SHORT,
+    );
+    expect(await still.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   test('opens a picture full screen, zooms it and closes it again', async () => {
     const { page, errors } = await openCarousel();
     const inline = page.locator('[data-testid="tag1i"]');

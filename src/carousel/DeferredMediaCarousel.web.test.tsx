@@ -48,6 +48,6 @@ describe('DeferredMediaCarousel in the browser', () => {
 
     // Once loaded, a carousel drawn later is the carousel at once.
     render(<DeferredMediaCarousel reply={{ data }} height={300} />);
-    expect(screen.getByText('swipe carousel 300 from undefined')).toBeTruthy();
+    expect(screen.getByText('swipe carousel 300 from 0')).toBeTruthy();
   });
 });

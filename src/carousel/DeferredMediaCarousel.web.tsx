@@ -1,9 +1,17 @@
-import { type ComponentProps, lazy, type ReactElement, Suspense } from 'react';
+import {
+  type ComponentProps,
+  lazy,
+  type ReactElement,
+  Suspense,
+  useCallback,
+  useState,
+} from 'react';
 
 import { FADE_IN_MS } from './cardPicture';
+import { replyItems, startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
-import { StillCarousel } from './StillCarousel';
-import { whenStillPageDrawn } from './stillPictures';
+import { STILL_CAROUSEL_ID, StillCarousel } from './StillCarousel';
+import { handFocusOver, whenStillPageDrawn } from './stillPictures';
 
 /** The longest the carousel's code waits for the still first page, whose picture may be slow. */
 export const STILL_PAGE_WAIT_MS = 1000;
@@ -15,28 +23,56 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+let hurry: () => void = () => undefined;
+/** Settles once an input has asked for the carousel before its code was due. */
+const hurried = new Promise<void>((resolve) => {
+  hurry = resolve;
+});
+
 /*
  * The carousel's code (the animation and gesture libraries, the zoomable pictures) is a chunk of
  * its own, as big as all the rest of the first page, and running it takes the main thread for
  * several frames. So it is asked for once the still first page is drawn and its picture has
- * faded in: it never holds up the first picture, nor stalls its fade.
+ * faded in: it never holds up the first picture, nor stalls its fade. An input meant for the
+ * carousel (a key, the wheel) asks for it at once.
  */
 const SwipeCarousel = lazy(async () => {
-  await Promise.race([whenStillPageDrawn(), delay(STILL_PAGE_WAIT_MS)]);
-  await delay(FADE_IN_MS);
-  await afterNextPaint();
+  const due = async () => {
+    await Promise.race([whenStillPageDrawn(), delay(STILL_PAGE_WAIT_MS)]);
+    await delay(FADE_IN_MS);
+    await afterNextPaint();
+  };
+  await Promise.race([due(), hurried]);
   const { MediaCarousel: carousel } = await import('./interactive');
+  // The still page goes now: the carousel's page gives the focus to the same control.
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`))
+    handFocusOver(focused.getAttribute('aria-label'));
   return { default: carousel };
 });
 
 /**
  * The media carousel in the browser: until its code has loaded, its first page drawn still (see
  * StillCarousel); then the carousel itself, which takes over the still page's picture as drawn.
+ * A page turned meanwhile (by a key or the wheel) is drawn still too, and the carousel starts
+ * at it.
  */
 export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
+  const count = replyItems(props.reply['data']).length;
+  const first = startIndexOf(props.initialIndex, count);
+  // Pages turned from the first one while the page is still.
+  const [turned, setTurned] = useState(0);
+  const step = useCallback(
+    (by: -1 | 1) => {
+      setTurned((pages) => startIndexOf(first + pages + by, count) - first);
+      hurry();
+    },
+    [first, count],
+  );
+  const start = startIndexOf(first + turned, count);
   return (
-    <Suspense fallback={<StillCarousel {...props} />}>
-      <SwipeCarousel {...props} />
+    <Suspense fallback={<StillCarousel {...props} initialIndex={start} onStep={step} />}>
+      <SwipeCarousel {...props} initialIndex={start} />
     </Suspense>
   );
 }

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { takeHandedFocus } from './stillPictures';
+
 /**
  * Keeps the carousel's pages other than the current one inert in the browser: their buttons lie
  * off screen (or peek in, shrunk), so they are neither reached by Tab, nor read out, nor clicked.
  * When a page turn takes the focus's page out of reach, the focus moves into the new page, to the
- * control of the same name where it has one (the picture, a card's button).
+ * control of the same name where it has one (the picture, a card's button). The current page
+ * also takes the focus the carousel's still stand-in held as it went (see StillCarousel).
  * Returns the registration of a page's box, for its ref.
  */
 export function useOffPagesInert(current: number): (index: number, page: View | null) => void {
@@ -20,6 +23,10 @@ export function useOffPagesInert(current: number): (index: number, page: View | 
     }
     pages.current.set(index, element);
     element.inert = index !== shown.current;
+    if (index === shown.current) {
+      const handed = takeHandedFocus();
+      if (handed !== null && document.activeElement === document.body) focusInto(element, handed);
+    }
   }, []);
 
   useEffect(() => {
@@ -33,13 +40,15 @@ export function useOffPagesInert(current: number): (index: number, page: View | 
       element.inert = index !== current;
     });
     const page = pages.current.get(current);
-    if (focused !== null && page !== undefined) {
-      const name = focused.getAttribute('aria-label');
-      const same = name === null ? null : page.querySelector(`[aria-label="${CSS.escape(name)}"]`);
-      const target = same ?? page.querySelector('[tabindex="0"]');
-      if (target instanceof HTMLElement) target.focus({ preventScroll: true });
-    }
+    if (focused !== null && page !== undefined) focusInto(page, focused.getAttribute('aria-label'));
   }, [current]);
 
   return register;
+}
+
+/** Focuses the control named `name` in `page`, else the page's first focusable control. */
+function focusInto(page: HTMLElement, name: string | null): void {
+  const same = name === null ? null : page.querySelector(`[aria-label="${CSS.escape(name)}"]`);
+  const target = same ?? page.querySelector('[tabindex="0"]');
+  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
 }

@@ -1,8 +1,9 @@
 /*
  * The pictures the carousel's still stand-in has drawn (see StillCarousel), handed over to the
  * carousel's own picture views, which replace them, so that these draw at once at the same size
- * and without fading in again; and the moment the stand-in's first page has been drawn, after
- * which the carousel's code may load without holding up the first picture.
+ * and without fading in again; the moment the stand-in's first page has been drawn, after
+ * which the carousel's code may load without holding up the first picture; and the control that
+ * held the focus when the stand-in went, so that the carousel's same control takes it.
  */
 
 /** What the stand-in drew of a picture: the area it was fitted into and its aspect ratio. */
@@ -39,4 +40,18 @@ export function takeStillPicture(uri: string): StillPicture | undefined {
   const picture = drawnPictures.get(uri);
   drawnPictures.delete(uri);
   return picture;
+}
+
+let focusedLabel: string | null = null;
+
+/** Keeps the name of the stand-in's control that holds the focus as it goes; null for none. */
+export function handFocusOver(label: string | null): void {
+  focusedLabel = label;
+}
+
+/** The name handed over by the stand-in, handed out once: the carousel's first page takes it. */
+export function takeHandedFocus(): string | null {
+  const label = focusedLabel;
+  focusedLabel = null;
+  return label;
 }
