@@ -20,7 +20,7 @@ const SHARED = ['api', 'prefs', 'ui'];
 
 /** The features each feature may import; any other feature is off limits. */
 const FEATURE_USES = {
-  home: ['carousel', 'settings', 'ads', 'favourites'],
+  home: ['carousel', 'settings', 'info', 'ads', 'favourites'],
   favourites: ['carousel'],
   carousel: ['video', 'share', 'save', 'favourites'],
   video: [],

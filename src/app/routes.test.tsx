@@ -3,7 +3,9 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { AppearanceController, AppearanceStore } from '../prefs/appearance';
-import { InfoPage, linking, routeFor, SettingsPage } from './routes';
+import { InfoPage } from '../info/InfoPage';
+import { SettingsPage } from '../settings/SettingsPage';
+import { linking, routeFor } from './routes';
 import { HomeScreen } from '../home/HomeScreen';
 import { InfoScreen } from '../info/InfoScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';

@@ -1,24 +1,14 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { createContext, lazy, type ReactElement, Suspense, useContext, useMemo } from 'react';
+import { createContext, type ReactElement, Suspense, useContext, useMemo } from 'react';
 
 import type { AppearanceController } from '../prefs/appearance';
 import { FAVOURITES_ROUTE, FavouritesScreen } from '../favourites/FavouritesScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { InfoPage } from '../info/InfoPage';
+import { SettingsPage } from '../settings/SettingsPage';
 
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
 import { PageFrame } from '../ui/PageShell';
-
-/*
- * The settings and info pages are loaded when first opened: on the web their code, the time
- * picker's among it, is a chunk of its own that the first page never waits for; on Android it
- * stays in the one bundle.
- */
-export const SettingsPage = lazy(() =>
-  import('../settings/SettingsScreen').then((module) => ({ default: module.SettingsScreen })),
-);
-export const InfoPage = lazy(() =>
-  import('../info/InfoScreen').then((module) => ({ default: module.InfoScreen })),
-);
 
 /** The names that open a page of their own; every other name opens the home page. */
 const NAMED_PAGES: ReadonlySet<string> = new Set(['/settings', '/info', FAVOURITES_ROUTE]);

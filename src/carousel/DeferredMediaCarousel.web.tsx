@@ -4,12 +4,14 @@ import {
   type ReactElement,
   Suspense,
   useCallback,
+  useEffect,
   useState,
 } from 'react';
 
 import { FADE_IN_MS } from './cardPicture';
 import { replyItems, startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
+import { preloadCards } from './preloadCards';
 import { STILL_CAROUSEL_ID, StillCarousel } from './StillCarousel';
 import { handFocusOver, whenStillPageDrawn } from './stillPictures';
 
@@ -22,6 +24,12 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
+
+let markArrived: () => void = () => undefined;
+/** Settles once the carousel's code has loaded. */
+const arrived = new Promise<void>((resolve) => {
+  markArrived = resolve;
+});
 
 let hurry: () => void = () => undefined;
 /** Settles once an input has asked for the carousel before its code was due. */
@@ -48,6 +56,7 @@ const SwipeCarousel = lazy(async () => {
   const focused = typeof document === 'undefined' ? null : document.activeElement;
   if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`))
     handFocusOver(focused.getAttribute('aria-label'));
+  markArrived();
   return { default: carousel };
 });
 
@@ -70,6 +79,11 @@ export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel
     [first, count],
   );
   const start = startIndexOf(first + turned, count);
+  // What the carousel draws next loads after the carousel itself.
+  const { reply } = props;
+  useEffect(() => {
+    void arrived.then(() => preloadCards(reply));
+  }, [reply]);
   return (
     <Suspense fallback={<StillCarousel {...props} initialIndex={start} onStep={step} />}>
       <SwipeCarousel {...props} initialIndex={start} />

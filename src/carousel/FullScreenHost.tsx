@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   type ReactElement,
   type ReactNode,
   Suspense,
@@ -14,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type GalleryPicture, stepIndex } from './gallery';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+import { preloadable } from '../ui/preloadable';
 
 interface Shown {
   pictures: readonly GalleryPicture[];
@@ -30,10 +30,12 @@ type OpenFullScreen = (
 
 const FullScreenContext = createContext<OpenFullScreen | null>(null);
 
-// The view's code (zoom, gestures) comes with the swipeable carousel's, which loads first.
-const FullScreenPicture = lazy(() =>
-  import('./interactive').then((module) => ({ default: module.FullScreenPicture })),
+// The view's code (zoom, gestures) comes with the swipeable carousel's, which loads first and
+// has it loaded ahead.
+const { Component: FullScreenPicture, preload: preloadFullScreenPicture } = preloadable(() =>
+  import('./interactive').then((module) => module.FullScreenPicture),
 );
+export { preloadFullScreenPicture };
 
 /**
  * Holds the full-screen picture view above its children. A page that builds itself anew (the

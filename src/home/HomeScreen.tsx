@@ -22,6 +22,8 @@ import { chooseResultView, type ResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
 import { type NotifiedItemState, useNotifiedItem } from './useNotifiedItem';
 import { BannerSlot } from '../ads/BannerSlot';
+import { preloadInfoPage } from '../info/InfoPage';
+import { preloadSettingsPage } from '../settings/SettingsPage';
 import { loadNotificationSettings } from '../settings/notificationSettings';
 import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
@@ -106,6 +108,12 @@ function HomePage(props: {
   // it first opens, leaving the first page less to draw.
   const [menuDrawn, setMenuDrawn] = useState(Platform.OS !== 'web');
   if (menuOpen && !menuDrawn) setMenuDrawn(true);
+  // The pages the panel leads to load while it slides in, so they open at once.
+  useEffect(() => {
+    if (!menuOpen) return;
+    preloadSettingsPage();
+    preloadInfoPage();
+  }, [menuOpen]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   useBackLayer(menuOpen, closeMenu, LAYER_PRIORITY.sidePanel);
   const navigation = useRouteNavigation();

@@ -1,16 +1,18 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { type ReactElement, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadable } from '../ui/preloadable';
 import { VideoLoading } from './VideoLoading';
 
 /*
- * The video card with its player and controls is loaded when the first video card is drawn: on
- * the web it is a chunk of its own, which a page of pictures never loads; on Android it stays in
- * the one bundle.
+ * The video card with its player and controls is loaded when the first video card is drawn, or
+ * ahead when a carousel holds a video: on the web it is a chunk of its own, which a page of
+ * pictures never loads; on Android it stays in the one bundle.
  */
-const VideoCard = lazy(() =>
-  import('./VideoCard').then((module) => ({ default: module.VideoCard })),
+const { Component: VideoCard, preload: preloadVideoCard } = preloadable(() =>
+  import('./VideoCard').then((module) => module.VideoCard),
 );
+export { preloadVideoCard };
 
 /** The video card of `path`, shown as loading while its code arrives. */
 export function LazyVideoCard({ path }: { path: string }): ReactElement {

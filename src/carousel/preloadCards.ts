@@ -1,0 +1,24 @@
+import type { MediaListResponse } from '../api/client';
+import { preloadVideoCard } from '../video/LazyVideoCard';
+import { cardContent } from './cardContent';
+import { replyItems } from './carouselGeometry';
+import { preloadFullScreenPicture } from './FullScreenHost';
+
+/** Runs `work` once the main thread is idle (soon after at the latest), where that can be told. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * Loads ahead, when the main thread is idle, the code the carousel of `reply` may draw next and
+ * that loads on demand: the full-screen view, and the video card where the reply holds a video.
+ * Drawn the first time, they then show at once instead of a stand-in.
+ */
+export function preloadCards(reply: MediaListResponse): void {
+  whenIdle(() => {
+    preloadFullScreenPicture();
+    const data = replyItems(reply['data']);
+    if (data.some((item) => cardContent(item, data).kind === 'video')) preloadVideoCard();
+  });
+}
