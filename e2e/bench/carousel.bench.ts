@@ -3,7 +3,7 @@
  * long media lists, the notification permission granted, and prints, for each, the time to the
  * first card, how many cards and video elements are mounted after swiping through 30 pages, the
  * most mounted at once (after each swipe settles, and at any moment, swipes included), and the
- * JS heap before and after.
+ * JS heap at the first page (once it has loaded what it loads ahead) and after.
  *
  *   npm run bench:carousel            (E2E_PORT picks the port, E2E_SKIP_BUILD=1 reuses a build)
  */
@@ -94,6 +94,9 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
       () => (window as unknown as { __firstCardAt: number }).__firstCardAt,
     );
     await settledCounter(page, 30_000);
+    // The first page is done once what it loads ahead when idle has come too.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
     const heapBeforeMb = await usedHeapMb(page);
 
     let maxCards = 0;
