@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import {
   CARD,
   CAROUSEL,
@@ -24,6 +26,17 @@ async function openCarousel(
   await app.page.locator(CARD).first().waitFor(SHORT);
   await settledCounter(app.page);
   return app;
+}
+
+/** Waits until the focus is on the control named `label` of the card counting `counter`. */
+async function focusReaches(page: Page, counter: string, label: string): Promise<void> {
+  await page.waitForFunction(
+    ({ card, counter, label }) =>
+      document.activeElement?.closest(card)?.textContent?.includes(counter) === true &&
+      document.activeElement.getAttribute('aria-label') === label,
+    { card: CARD, counter, label },
+    SHORT,
+  );
 }
 
 describe('media carousel', () => {
@@ -108,13 +121,7 @@ describe('media carousel', () => {
     expect(await focusedCard()).toBe('1/5');
     await page.keyboard.press('ArrowRight');
     expect(await restsOn(page, '2/5')).toBe('2/5');
-    await page.waitForFunction(
-      ({ card, label }) =>
-        document.activeElement?.closest(card)?.textContent?.includes('2/5') === true &&
-        document.activeElement.getAttribute('aria-label') === label,
-      { card: CARD, label: PICTURE },
-      SHORT,
-    );
+    await focusReaches(page, '2/5', PICTURE);
     expect(errors).toEqual([]);
   });
 
@@ -152,13 +159,7 @@ describe('media carousel', () => {
     expect(await focusedInStill()).toBe(focused);
     release();
     expect(await restsOn(page, '2/5')).toBe('2/5');
-    await page.waitForFunction(
-      ({ card, label }) =>
-        document.activeElement?.closest(card)?.textContent?.includes('2/5') === true &&
-        document.activeElement.getAttribute('aria-label') === label,
-      { card: CARD, label: focused },
-      SHORT,
-    );
+    await focusReaches(page, '2/5', focused);
     expect(await still.count()).toBe(0);
     expect(errors).toEqual([]);
   });

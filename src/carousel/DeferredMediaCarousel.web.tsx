@@ -4,14 +4,12 @@ import {
   type ReactElement,
   Suspense,
   useCallback,
-  useEffect,
   useState,
 } from 'react';
 
 import { FADE_IN_MS } from './cardPicture';
 import { replyItems, startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
-import { preloadCards } from './preloadCards';
 import { STILL_CAROUSEL_ID, StillCarousel } from './StillCarousel';
 import { handFocusOver, whenStillPageDrawn } from './stillPictures';
 
@@ -25,12 +23,6 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-let markArrived: () => void = () => undefined;
-/** Settles once the carousel's code has loaded. */
-const arrived = new Promise<void>((resolve) => {
-  markArrived = resolve;
-});
-
 let hurry: () => void = () => undefined;
 /** Settles once an input has asked for the carousel before its code was due. */
 const hurried = new Promise<void>((resolve) => {
@@ -41,8 +33,8 @@ const hurried = new Promise<void>((resolve) => {
  * The carousel's code (the animation and gesture libraries, the zoomable pictures) is a chunk of
  * its own, as big as all the rest of the first page, and running it takes the main thread for
  * several frames. So it is asked for once the still first page is drawn and its picture has
- * faded in: it never holds up the first picture, nor stalls its fade. An input meant for the
- * carousel (a key, the wheel) asks for it at once.
+ * faded in: it never holds up the first picture, nor stalls its fade. An arrow key meant for
+ * the carousel asks for it at once.
  */
 const SwipeCarousel = lazy(async () => {
   const due = async () => {
@@ -56,15 +48,13 @@ const SwipeCarousel = lazy(async () => {
   const focused = typeof document === 'undefined' ? null : document.activeElement;
   if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`))
     handFocusOver(focused.getAttribute('aria-label'));
-  markArrived();
   return { default: carousel };
 });
 
 /**
  * The media carousel in the browser: until its code has loaded, its first page drawn still (see
  * StillCarousel); then the carousel itself, which takes over the still page's picture as drawn.
- * A page turned meanwhile (by a key or the wheel) is drawn still too, and the carousel starts
- * at it.
+ * A page turned meanwhile by an arrow key is drawn still too, and the carousel starts at it.
  */
 export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
   const count = replyItems(props.reply['data']).length;
@@ -79,11 +69,6 @@ export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel
     [first, count],
   );
   const start = startIndexOf(first + turned, count);
-  // What the carousel draws next loads after the carousel itself.
-  const { reply } = props;
-  useEffect(() => {
-    void arrived.then(() => preloadCards(reply));
-  }, [reply]);
   return (
     <Suspense fallback={<StillCarousel {...props} initialIndex={start} onStep={step} />}>
       <SwipeCarousel {...props} initialIndex={start} />

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
@@ -29,6 +29,7 @@ import { useOffPagesInert } from './offPagesInert';
 import { pageSizeFactor } from './pageScale';
 import { usePagingInput } from './pagingInput';
 import { PictureView } from './PictureView';
+import { preloadCards } from './preloadCards';
 
 export { PAGE_WIDTH_SHARE, roundHalfAway, startIndexOf } from './carouselGeometry';
 
@@ -59,6 +60,8 @@ export function MediaCarousel(props: {
   const box = useRef<View>(null);
   useKeepClipped(box);
   const gallery = useMemo(() => galleryOf(data), [data]);
+  // The code of the cards and views it may draw next loads ahead.
+  useEffect(() => preloadCards(props.reply), [props.reply]);
   const carousel = useRef<CarouselRef>(null);
   // Only the step buttons need to know the current page, to stop at the ends.
   const [current, setCurrent] = useState(startIndex);
