@@ -1,11 +1,4 @@
-import {
-  type ComponentProps,
-  lazy,
-  type ReactElement,
-  Suspense,
-  useCallback,
-  useState,
-} from 'react';
+import { type ComponentProps, type ReactElement, useCallback, useEffect, useState } from 'react';
 
 import { FADE_IN_MS } from './cardPicture';
 import { replyItems, startIndexOf } from './carouselGeometry';
@@ -29,6 +22,8 @@ const hurried = new Promise<void>((resolve) => {
   hurry = resolve;
 });
 
+type Carousel = typeof MediaCarousel;
+
 /*
  * The carousel's code (the animation and gesture libraries, the zoomable pictures) is a chunk of
  * its own, as big as all the rest of the first page, and running it takes the main thread for
@@ -36,20 +31,58 @@ const hurried = new Promise<void>((resolve) => {
  * faded in: it never holds up the first picture, nor stalls its fade. An arrow key meant for
  * the carousel asks for it at once.
  */
-const SwipeCarousel = lazy(async () => {
-  const due = async () => {
-    await Promise.race([whenStillPageDrawn(), delay(STILL_PAGE_WAIT_MS)]);
-    await delay(FADE_IN_MS);
-    await afterNextPaint();
-  };
-  await Promise.race([due(), hurried]);
-  const { MediaCarousel: carousel } = await import('./interactive');
-  // The still page goes now: the carousel's page gives the focus to the same control.
-  const focused = typeof document === 'undefined' ? null : document.activeElement;
-  if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`))
-    handFocusOver(focused.getAttribute('aria-label'));
-  return { default: carousel };
-});
+let loaded: Carousel | undefined;
+let loading: Promise<Carousel> | undefined;
+function loadCarousel(): Promise<Carousel> {
+  loading ??= (async () => {
+    const due = async () => {
+      await Promise.race([whenStillPageDrawn(), delay(STILL_PAGE_WAIT_MS)]);
+      await delay(FADE_IN_MS);
+      await afterNextPaint();
+    };
+    await Promise.race([due(), hurried]);
+    const { MediaCarousel: carousel } = await import('./interactive');
+    loaded = carousel;
+    return carousel;
+  })().catch((error: unknown) => {
+    // The still page stays; the next page drawn asks again.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/**
+ * Whether the carousel's code is there; until it is, it is asked for. It comes in as a state
+ * update of its own: a lazy component under Suspense would come in at the lowest
+ * priority, which the frames of a spinning progress indicator (react-native-web animates it
+ * through React) keep putting off, for seconds.
+ */
+function useCarouselArrived(): boolean {
+  const [arrived, setArrived] = useState(() => loaded !== undefined);
+  useEffect(() => {
+    if (arrived) return undefined;
+    let mounted = true;
+    void loadCarousel().then(() => {
+      if (!mounted) return;
+      // The still page goes now: the carousel's page gives the focus to the same control.
+      const focused = typeof document === 'undefined' ? null : document.activeElement;
+      if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`))
+        handFocusOver(focused.getAttribute('aria-label'));
+      setArrived(true);
+    }, console.error);
+    return () => {
+      mounted = false;
+    };
+  }, [arrived]);
+  return arrived;
+}
+
+/** The carousel itself, drawn once its code has arrived. */
+function SwipeCarousel(props: ComponentProps<Carousel>): ReactElement {
+  const Loaded = loaded!;
+  return <Loaded {...props} />;
+}
 
 /**
  * The media carousel in the browser: until its code has loaded, its first page drawn still (see
@@ -69,9 +102,10 @@ export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel
     [first, count],
   );
   const start = startIndexOf(first + turned, count);
-  return (
-    <Suspense fallback={<StillCarousel {...props} initialIndex={start} onStep={step} />}>
-      <SwipeCarousel {...props} initialIndex={start} />
-    </Suspense>
+  const arrived = useCarouselArrived();
+  return arrived ? (
+    <SwipeCarousel {...props} initialIndex={start} />
+  ) : (
+    <StillCarousel {...props} initialIndex={start} onStep={step} />
   );
 }
