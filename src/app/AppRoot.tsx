@@ -10,7 +10,6 @@ import {
   MD3DarkTheme,
   MD3LightTheme,
   PaperProvider,
-  Snackbar,
 } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,6 +27,7 @@ import { AppearanceContext, linking, RoutePage } from './routes';
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
 import { PageErrorBoundary } from '../ui/PageShell';
 import { paperIconSettings } from '../ui/icons/Icon';
+import { Notice } from '../ui/Notice';
 import { textButtonTarget } from '../ui/touchTarget';
 
 const Stack = createPageStackNavigator<RootStackParamList>();
@@ -101,13 +101,13 @@ export function AppRoot({
                 </Stack.Navigator>
               </NavigationContainer>
             </PageErrorBoundary>
-            <Snackbar
+            <Notice
               visible={unsavedNotice}
               onDismiss={hideNotice}
               action={{ label: 'OK', onPress: hideNotice, contentStyle: textButtonTarget }}
             >
               {SETTINGS_UNSAVED_TEXT}
-            </Snackbar>
+            </Notice>
             <StatusBar style={isDarkColor(paper.colors.background) ? 'light' : 'dark'} />
           </AppearanceContext.Provider>
         </PaperProvider>

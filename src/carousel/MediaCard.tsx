@@ -1,6 +1,6 @@
 import { Component, type ReactElement, type ReactNode, useContext, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { IconButton, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { cardContent, counterText, pictureTag } from './cardContent';
 import { CardDrawingContext } from './cardPicture';
@@ -9,6 +9,7 @@ import { SaveButton } from '../save/SaveButton';
 import { LazyVideoCard, VideoCardLoading } from '../video/LazyVideoCard';
 import { palette } from '../ui/palette';
 import { Icon } from '../ui/icons/Icon';
+import { Notice } from '../ui/Notice';
 import { iconButtonTarget } from '../ui/touchTarget';
 
 export const FAILURE_TEXT = "This item can't be shown";
@@ -96,15 +97,14 @@ export function MediaCard({
         />
         {/* A still card takes no input, so it has nothing to tell. */}
         {!still && (
-          <Portal>
-            <Snackbar
-              visible={notice !== undefined}
-              onDismiss={() => setNotice(undefined)}
-              duration={6000}
-            >
-              {notice ?? ''}
-            </Snackbar>
-          </Portal>
+          <Notice
+            inPortal
+            visible={notice !== undefined}
+            onDismiss={() => setNotice(undefined)}
+            duration={6000}
+          >
+            {notice ?? ''}
+          </Notice>
         )}
       </View>
     </CardBoundary>

@@ -1,6 +1,6 @@
 import { type ReactElement, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Snackbar, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { MediaItem } from '../api/client';
 import { FullScreenHost } from '../carousel/FullScreenHost';
@@ -9,6 +9,7 @@ import type { Favourite } from './favourites';
 import { useFavourites, useFavouritesStore } from './favouritesStore';
 import { KEPT_ASIDE_TEXT, UNAVAILABLE_TEXT } from './notices';
 import { useRouteNavigation } from '../ui/navigation';
+import { Notice } from '../ui/Notice';
 import { PageShell } from '../ui/PageShell';
 import { textButtonTarget } from '../ui/touchTarget';
 
@@ -48,7 +49,7 @@ export function FavouritesScreen(): ReactElement {
             <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
           )}
         </View>
-        <Snackbar
+        <Notice
           visible={keptAside}
           onDismiss={() => store.dismissNotice()}
           action={{
@@ -59,7 +60,7 @@ export function FavouritesScreen(): ReactElement {
           duration={Number.POSITIVE_INFINITY}
         >
           {KEPT_ASIDE_TEXT}
-        </Snackbar>
+        </Notice>
       </PageShell>
     </FullScreenHost>
   );

@@ -1,6 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, List, Menu, Snackbar, Switch, Text, useTheme } from 'react-native-paper';
+import { Button, List, Menu, Switch, Text, useTheme } from 'react-native-paper';
 
 import {
   type AppearanceController,
@@ -22,6 +22,7 @@ import { type NotificationAccessState, useNotificationAccess } from './useNotifi
 import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { useRouteNavigation } from '../ui/navigation';
+import { Notice } from '../ui/Notice';
 import { PageShell } from '../ui/PageShell';
 
 const THEME_ENTRIES: readonly { label: string; mode: AppearanceMode }[] = [
@@ -97,9 +98,9 @@ export function SettingsScreen({ controller }: { controller: AppearanceControlle
           onDismiss={() => closePicker(undefined)}
         />
       )}
-      <Snackbar visible={unsaved} onDismiss={() => setUnsaved(false)} duration={4000}>
+      <Notice visible={unsaved} onDismiss={() => setUnsaved(false)} duration={4000}>
         {UNSAVED_TEXT}
-      </Snackbar>
+      </Notice>
     </PageShell>
   );
 }
