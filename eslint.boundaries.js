@@ -66,7 +66,8 @@ module.exports = [
     },
   },
   {
-    files: ['index.ts', 'src/app/rootHost.tsx'],
+    // The launch screen's native module (nothing); the browser's, with no background context, may.
+    files: ['index.ts', 'src/app/rootHost.tsx', 'src/app/launchScreen.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -2,10 +2,14 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useEffect, useState } from 'react';
 
+import { LaunchScreen } from './launchScreen';
+
 /*
  * The platform asks for the registered root component as soon as the bundle has run, so a host
  * is registered at once. The host loads nothing of the interface: it draws nothing (the launch
- * screen stays up) until start-up hands it the real root through `showRoot`.
+ * screen stays up) until start-up hands it the real root through `showRoot`. In the browser,
+ * which has no launch screen of its own, it draws the app's (see launchScreen.web.tsx) and starts
+ * start-up once that has drawn the home page's first picture.
  *
  * Start-up begins each time a host is mounted, that is each time the platform starts the user
  * interface. On Android the JavaScript runtime outlives the Activity, so a later launch mounts a
@@ -44,12 +48,19 @@ function RootHost(): ReactElement | null {
   const [root, setRoot] = useState<ReactElement | null>(null);
   useEffect(() => {
     hosts.add(setRoot);
-    beginStartup();
+    // Where there is a launch screen to draw (the browser's), it says when start-up may begin.
+    if (LaunchScreen === null) beginStartup();
     return () => {
       hosts.delete(setRoot);
     };
   }, []);
-  return root;
+  if (LaunchScreen === null) return root;
+  return (
+    <>
+      {root}
+      <LaunchScreen rootShown={root !== null} onReady={beginStartup} />
+    </>
+  );
 }
 
 /**

@@ -3,6 +3,7 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { cardContent, counterText, pictureTag } from './cardContent';
+import { cardLayout } from './cardLayout';
 import { CardDrawingContext } from './cardPicture';
 import { FavouriteButton } from '../favourites/FavouriteButton';
 import { SaveButton } from '../save/SaveButton';
@@ -13,8 +14,6 @@ import { Notice } from '../ui/Notice';
 import { iconButtonTarget } from '../ui/touchTarget';
 
 export const FAILURE_TEXT = "This item can't be shown";
-const CAPTION_RED = palette.red;
-const CAPTION_SHADOW_BLUE = palette.blue;
 const SHARE_BACKGROUND = palette.overPictureButton;
 
 /**
@@ -152,22 +151,8 @@ class CardBoundary extends Component<
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, alignSelf: 'stretch' },
-  captionRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  side: { flex: 1 },
-  caption: {
-    flex: 8,
-    color: CAPTION_RED,
-    fontSize: 28,
-    lineHeight: 34,
-    fontStyle: 'italic',
-    textShadowColor: CAPTION_SHADOW_BLUE,
-    textShadowOffset: { width: 2, height: 2 },
-    textShadowRadius: 5,
-  },
-  media: { flex: 1, marginHorizontal: 10, marginVertical: 20 },
+  ...cardLayout,
   raised: { zIndex: 1 },
-  counter: { fontWeight: '700', fontSize: 15, textAlign: 'center' },
   // The three buttons sit on one line, each a 48 dp target.
   share: { position: 'absolute', right: 13, bottom: 13, margin: 0, ...iconButtonTarget },
   favourite: { position: 'absolute', right: 65, bottom: 13 },

@@ -10,12 +10,12 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { cardLayout, FADE_IN_MS, PICTURE_RADIUS } from './cardLayout';
 import { recordStillPicture, stillPageDrawn } from './stillPictures';
 import { TRANSPARENT_PIXEL } from './transparentPixel';
 import { fitBox, useLayoutArea } from '../ui/fitBox';
 
-/** The fade-in of a picture over its transparent placeholder, inline and full screen. */
-export const FADE_IN_MS = 300;
+export { FADE_IN_MS } from './cardLayout';
 
 /** What a card gives the view that draws its picture. */
 export interface CardPictureProps {
@@ -87,8 +87,8 @@ export const CardDrawingContext = createContext<CardDrawing>({
 });
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch' },
+  area: cardLayout.pictureArea,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { borderRadius: 20, overflow: 'hidden' },
+  picture: { borderRadius: PICTURE_RADIUS, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

@@ -18,6 +18,7 @@ import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
 import { takeFirstMediaList } from './firstMediaList';
 import { useFreshFeed } from './freshFeed';
 import { HomeMedia } from './HomeMedia';
+import { carouselHeight } from './homeLayout';
 import { chooseResultView, type ResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
 import { type NotifiedItemState, useNotifiedItem } from './useNotifiedItem';
@@ -37,10 +38,7 @@ const WARNING_YELLOW = palette.yellow;
 
 let pageBuilds = 0;
 
-/** The carousel's height: 0.8 of the whole display height, to the nearest whole number. */
-export function carouselHeight(screenHeight: number): number {
-  return Math.round(0.8 * screenHeight);
-}
+export { carouselHeight } from './homeLayout';
 
 /** The home page: the media of the day, or why there is none. */
 export function HomeScreen(): ReactElement {

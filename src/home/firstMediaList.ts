@@ -47,6 +47,11 @@ export function startFirstMediaList(services: FirstRequestServices = platformSer
   started = { promise, startedAt: services.now(), outcome: () => outcome };
 }
 
+/** The reply of the started request, while it has not been handed out. */
+export function firstListReply(): Promise<MediaListResponse> | undefined {
+  return started?.promise;
+}
+
 /** The started request, handed out once: every later request of the page is its own. */
 export function takeFirstMediaList(): StartedRequest | undefined {
   const request = started;

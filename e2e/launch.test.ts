@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { appSession } from './session';
+
+/*
+ * The launch picture: opened at the home page, the browser draws the list's first picture
+ * before the interface's code has run, exactly where the first card then draws it, and takes it
+ * away once the card's own picture is in; it takes no input and is hidden from assistive
+ * technology. Elsewhere there is none.
+ */
+
+const SHORT = { timeout: 30_000 };
+const DESKTOP = { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false };
+
+type Box = [number, number, number, number];
+interface LaunchRecord {
+  launchAt?: number;
+  cardAt?: number;
+  launchBox?: Box;
+  cardBox?: Box;
+  launchLayer?: { ariaHidden: string | null; pointerEvents: string };
+}
+
+/** Records, frame by frame, when the launch picture and the first card appear, and their boxes. */
+function recordLaunch(): void {
+  const record = window as unknown as { launch: LaunchRecord };
+  record.launch = {};
+  const boxOf = (element: Element): Box => {
+    const box = element.getBoundingClientRect();
+    return [box.x, box.y, box.width, box.height];
+  };
+  const look = () => {
+    const launch = record.launch;
+    const layer = document.querySelector('[data-testid="launch-picture"]');
+    const picture = layer?.querySelector('img');
+    if (picture && picture.complete && picture.naturalWidth > 0) {
+      launch.launchAt ??= performance.now();
+      launch.launchBox = boxOf(picture);
+      launch.launchLayer = {
+        ariaHidden: layer!.getAttribute('aria-hidden'),
+        pointerEvents: getComputedStyle(layer!).pointerEvents,
+      };
+    }
+    // The still card's fitted picture box, once its picture has loaded.
+    const still = document.querySelector('[data-testid="still-picture"]');
+    const loaded = Array.from(still?.querySelectorAll('img') ?? []).some(
+      (img) => img.currentSrc.includes('/media/') && img.complete,
+    );
+    if (still && loaded) {
+      launch.cardAt ??= performance.now();
+      if (layer) launch.cardBox = boxOf(still.firstElementChild!.firstElementChild!);
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+const launchRecord = (page: Page) =>
+  page.evaluate(() => (window as unknown as { launch: LaunchRecord }).launch);
+
+const session = appSession();
+
+beforeAll(async () => {
+  await session.startServer();
+});
+
+describe('launch picture', () => {
+  test.each([
+    ['a phone', {}],
+    ['a desktop window', DESKTOP],
+  ])(
+    'on %s, draws the first picture before the page, where its card draws it, and then goes',
+    async (_, options) => {
+      const app = await session.openApp({ ...options, initScript: recordLaunch });
+      const { page } = app;
+      await page.getByTestId('still-picture').or(page.getByTestId('media-card')).first().waitFor();
+      await page.getByTestId('launch-picture').waitFor({ state: 'detached', ...SHORT });
+
+      const record = await launchRecord(page);
+      expect(record.launchAt).toBeDefined();
+      expect(record.cardAt).toBeDefined();
+      expect(record.launchAt!).toBeLessThan(record.cardAt!);
+      // The same box, to the pixel, so that nothing moves when it goes.
+      record.launchBox!.forEach((value, i) => expect(value).toBeCloseTo(record.cardBox![i]!, 0));
+      expect(record.launchLayer).toEqual({ ariaHidden: 'true', pointerEvents: 'none' });
+      expect(app.errors).toEqual([]);
+    },
+  );
+
+  test('draws nothing where the page opens elsewhere than at its first card', async () => {
+    const app = await session.openApp({ route: '/favourites', initScript: recordLaunch });
+    const { page } = app;
+    await page.getByText('No favourites yet').waitFor(SHORT);
+    expect((await launchRecord(page)).launchAt).toBeUndefined();
+    expect(await page.getByTestId('launch-picture').count()).toBe(0);
+  });
+});

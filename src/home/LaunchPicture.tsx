@@ -1,0 +1,246 @@
+import {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+
+import { STRIP_HEIGHT } from '../ads/bannerSlotState';
+import { cardLayout, FADE_IN_MS, PICTURE_RADIUS } from '../carousel/cardLayout';
+import {
+  PAGE_WIDTH_SHARE,
+  roundHalfAway,
+  SIDE_MARGIN,
+  useCarouselWidth,
+} from '../carousel/carouselGeometry';
+import { whenStillPageDrawn } from '../carousel/stillPictures';
+import { fitBox } from '../ui/fitBox';
+import { firstListReply } from './firstMediaList';
+import { carouselHeight } from './homeLayout';
+import {
+  isPlainHomeAddress,
+  type LaunchCard,
+  launchCardOf,
+  type LaunchPictureProps,
+} from './launchCard';
+
+/*
+ * How long the interface waits for the launch picture: for the list's reply, asked for as the
+ * page loaded, and then for its picture, whose bytes were asked for with the reply. Where they
+ * are slower (a slow network), the interface loads at once and draws them itself.
+ */
+const LIST_WAIT_MS = 50;
+const PICTURE_WAIT_MS = 200;
+/** The longest the launch picture stays once the interface is drawn. */
+const LAUNCH_HOLD_MS = 4000;
+/** The height of the page's title bar: Paper's Material 3 top app bar. */
+const PAGE_BAR_HEIGHT = 64;
+/** The font Paper draws text in on the web, which sets the height of the card's text. */
+const PAPER_WEB_FONT = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+
+type Phase =
+  | { kind: 'waiting' }
+  | { kind: 'laidOut'; card: LaunchCard }
+  | { kind: 'decoded'; card: LaunchCard; aspectRatio: number }
+  | { kind: 'drawn'; card: LaunchCard; size: { width: number; height: number } }
+  | { kind: 'gone' };
+
+/**
+ * The browser's launch picture: the home page's first picture, drawn where the page's first card
+ * will draw it before the interface's code has run, which takes the main thread for a few
+ * hundred milliseconds. It lays that card out as the page does (title bar, carousel, caption,
+ * counter, bottom strip) with only the picture visible, fades the picture in, and then lets the
+ * interface load; the fade goes on meanwhile. It goes once the page's own picture has faded in
+ * below it. It takes no input and is hidden from assistive technology: the page below is the
+ * app. Where the list or the picture is slow, the interface loads without it.
+ */
+export function LaunchPicture({
+  rootShown,
+  insets,
+  onReady,
+}: LaunchPictureProps): ReactElement | null {
+  // The list asked for as the page loaded, when the page opened at its first card.
+  const [reply] = useState(() =>
+    isPlainHomeAddress(window.location) ? firstListReply() : undefined,
+  );
+  const [phase, setPhase] = useState<Phase>({ kind: reply ? 'waiting' : 'gone' });
+  const area = useRef<HTMLElement | null>(null);
+  const onArea = useCallback((view: View | null) => {
+    area.current = view as unknown as HTMLElement | null;
+  }, []);
+  const readied = useRef(false);
+  const told = useRef(onReady);
+  const ready = useCallback(() => {
+    if (readied.current) return;
+    readied.current = true;
+    told.current();
+  }, []);
+
+  useEffect(() => {
+    if (reply === undefined) {
+      ready();
+      return undefined;
+    }
+    let over = false;
+    const giveUp = () => {
+      if (over) return;
+      over = true;
+      setPhase({ kind: 'gone' });
+      ready();
+    };
+    let timer = setTimeout(giveUp, LIST_WAIT_MS);
+    reply
+      .then(async (list) => {
+        const card = launchCardOf(list);
+        if (over || card === undefined) return giveUp();
+        clearTimeout(timer);
+        timer = setTimeout(giveUp, PICTURE_WAIT_MS);
+        setPhase({ kind: 'laidOut', card });
+        const picture = new Image();
+        picture.src = card.uri;
+        await picture.decode();
+        if (over) return undefined;
+        clearTimeout(timer);
+        const aspectRatio = picture.naturalWidth / picture.naturalHeight;
+        setPhase({ kind: 'decoded', card, aspectRatio });
+      })
+      .catch(giveUp);
+    return () => {
+      over = true;
+      clearTimeout(timer);
+    };
+  }, [reply, ready]);
+
+  // The picture is fitted into its area as the card will fit it, before the frame is drawn.
+  useLayoutEffect(() => {
+    if (phase.kind !== 'decoded') return;
+    const box = area.current?.getBoundingClientRect();
+    if (box === undefined) {
+      setPhase({ kind: 'gone' });
+      ready();
+      return;
+    }
+    const size = fitBox({ width: box.width, height: box.height }, phase.aspectRatio);
+    setPhase({ kind: 'drawn', card: phase.card, size });
+  }, [phase, ready]);
+
+  // The fade runs without the main thread once its first frame is drawn: the interface may load.
+  const drawn = phase.kind === 'drawn';
+  useEffect(() => {
+    if (!drawn) return undefined;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(ready);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, ready]);
+
+  // Once the page's own picture has faded in below it, the launch picture goes.
+  useEffect(() => {
+    if (!rootShown || !drawn) return undefined;
+    let live = true;
+    const go = () => {
+      if (live) setPhase({ kind: 'gone' });
+    };
+    const hold = setTimeout(go, LAUNCH_HOLD_MS);
+    void whenStillPageDrawn().then(() => setTimeout(go, FADE_IN_MS + 50));
+    return () => {
+      live = false;
+      clearTimeout(hold);
+    };
+  }, [rootShown, drawn]);
+
+  if (phase.kind === 'waiting' || phase.kind === 'gone') return null;
+  return (
+    <View
+      style={[
+        styles.layer,
+        {
+          paddingTop: insets.top,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+        },
+      ]}
+      pointerEvents="none"
+      aria-hidden
+      testID="launch-picture"
+    >
+      <View style={styles.bar} />
+      <View style={styles.body}>
+        <FirstCard onArea={onArea} card={phase.card} size={drawn ? phase.size : undefined} />
+      </View>
+      <View style={styles.strip} />
+    </View>
+  );
+}
+
+/** The home page's first card as its carousel lays it out, with only its picture drawn. */
+function FirstCard(props: {
+  onArea: (view: View | null) => void;
+  card: LaunchCard;
+  size: { width: number; height: number } | undefined;
+}): ReactElement {
+  const [width, onLayout] = useCarouselWidth();
+  const pageWidth = width * PAGE_WIDTH_SHARE;
+  const height = roundHalfAway(carouselHeight(Math.trunc(useWindowDimensions().height)));
+  const { card, size, onArea } = props;
+  const areaRef = useCallback((view: View | null) => onArea(view), [onArea]);
+  return (
+    <View style={[styles.box, { height }]} onLayout={onLayout}>
+      <View style={[styles.page, { left: (width - pageWidth) / 2, width: pageWidth, height }]}>
+        <View style={styles.card}>
+          <View style={styles.captionRow}>
+            <View style={styles.side} />
+            <Text style={[styles.caption, styles.unseenText]}>{card.caption}</Text>
+            <View style={styles.side} />
+          </View>
+          <View style={styles.media}>
+            <View ref={areaRef} style={styles.pictureArea}>
+              {size && (
+                <img
+                  src={card.uri}
+                  alt=""
+                  draggable={false}
+                  ref={fadeIn}
+                  style={{
+                    width: size.width,
+                    height: size.height,
+                    borderRadius: PICTURE_RADIUS,
+                    objectFit: 'cover',
+                    display: 'block',
+                  }}
+                />
+              )}
+            </View>
+          </View>
+          <Text style={[styles.counter, styles.unseenText]}>{card.counter}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function fadeIn(picture: HTMLImageElement | null): void {
+  picture?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_IN_MS, easing: 'ease' });
+}
+
+const styles = StyleSheet.create({
+  ...cardLayout,
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
+  bar: { height: PAGE_BAR_HEIGHT },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: STRIP_HEIGHT },
+  box: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0 },
+  pictureArea: { ...cardLayout.pictureArea, alignItems: 'center', justifyContent: 'center' },
+  // The text only takes its place, in the font the page draws it in; hidden, it is not found
+  // as the page's text either.
+  unseenText: {
+    fontFamily: PAPER_WEB_FONT,
+    letterSpacing: 0,
+    visibility: 'hidden',
+  } as unknown as TextStyle,
+});

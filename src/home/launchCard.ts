@@ -1,0 +1,46 @@
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import type { MediaListResponse } from '../api/client';
+import { cardContent, counterText } from '../carousel/cardContent';
+import { replyItems } from '../carousel/carouselGeometry';
+
+/** What the launch picture needs of the home page's first card to lay it out and draw it. */
+export interface LaunchCard {
+  uri: string;
+  caption: string;
+  counter: string;
+}
+
+export interface LaunchPictureProps {
+  /** Whether the interface's root is drawn below the launch picture. */
+  rootShown: boolean;
+  /** The window's safe-area insets, which the page keeps clear. */
+  insets: EdgeInsets;
+  /** Told once the interface may load: the picture is drawn, or will not be. */
+  onReady: () => void;
+}
+
+/** The first card of a list reply, when it is a picture's: a video's or a failed card has none. */
+export function launchCardOf(reply: MediaListResponse): LaunchCard | undefined {
+  const data = replyItems(reply['data']);
+  if (data.length === 0) return undefined;
+  const content = cardContent(data[0], data);
+  if (content.kind !== 'picture') return undefined;
+  return {
+    uri: content.path,
+    caption: content.caption,
+    counter: counterText(content.position, content.count),
+  };
+}
+
+/**
+ * Whether the page was opened at the plain home address, where the first card is the list's
+ * first; a press on a notification (a query) may open the home page at another item.
+ */
+export function isPlainHomeAddress(address: {
+  pathname: string;
+  search: string;
+  hash: string;
+}): boolean {
+  return address.pathname === '/' && address.search === '' && address.hash === '';
+}
