@@ -127,14 +127,32 @@ export function LaunchPicture({
     setPhase({ kind: 'drawn', card: phase.card, size });
   }, [phase, ready]);
 
-  // The fade runs without the main thread once its first frame is drawn: the interface may load.
+  // The fade runs without the main thread once it has started and its first frames are drawn:
+  // the interface may load then.
+  const fade = useRef<Animation | null>(null);
+  const onPicture = useCallback((picture: HTMLImageElement | null) => {
+    fade.current =
+      picture?.animate([{ opacity: 0 }, { opacity: 1 }], {
+        duration: FADE_IN_MS,
+        easing: 'ease',
+      }) ?? null;
+  }, []);
   const drawn = phase.kind === 'drawn';
   useEffect(() => {
     if (!drawn) return undefined;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(ready);
-    });
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    let frame = 0;
+    const afterFrames = () => {
+      if (!live) return;
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(ready);
+      });
+    };
+    (fade.current?.ready ?? Promise.resolve()).then(afterFrames, afterFrames);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [drawn, ready]);
 
   // Once the page's own picture has faded in below it, the launch picture goes.
@@ -170,7 +188,12 @@ export function LaunchPicture({
     >
       <View style={styles.bar} />
       <View style={styles.body}>
-        <FirstCard onArea={onArea} card={phase.card} size={drawn ? phase.size : undefined} />
+        <FirstCard
+          onArea={onArea}
+          onPicture={onPicture}
+          card={phase.card}
+          size={drawn ? phase.size : undefined}
+        />
       </View>
       <View style={styles.strip} />
     </View>
@@ -180,14 +203,19 @@ export function LaunchPicture({
 /** The home page's first card as its carousel lays it out, with only its picture drawn. */
 function FirstCard(props: {
   onArea: (view: View | null) => void;
+  onPicture: (picture: HTMLImageElement | null) => void;
   card: LaunchCard;
   size: { width: number; height: number } | undefined;
 }): ReactElement {
   const [width, onLayout] = useCarouselWidth();
   const pageWidth = width * PAGE_WIDTH_SHARE;
   const height = roundHalfAway(carouselHeight(Math.trunc(useWindowDimensions().height)));
-  const { card, size, onArea } = props;
+  const { card, size, onArea, onPicture } = props;
   const areaRef = useCallback((view: View | null) => onArea(view), [onArea]);
+  const pictureRef = useCallback(
+    (picture: HTMLImageElement | null) => onPicture(picture),
+    [onPicture],
+  );
   return (
     <View style={[styles.box, { height }]} onLayout={onLayout}>
       <View style={[styles.page, { left: (width - pageWidth) / 2, width: pageWidth, height }]}>
@@ -204,7 +232,7 @@ function FirstCard(props: {
                   src={card.uri}
                   alt=""
                   draggable={false}
-                  ref={fadeIn}
+                  ref={pictureRef}
                   style={{
                     width: size.width,
                     height: size.height,
@@ -221,10 +249,6 @@ function FirstCard(props: {
       </View>
     </View>
   );
-}
-
-function fadeIn(picture: HTMLImageElement | null): void {
-  picture?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_IN_MS, easing: 'ease' });
 }
 
 const styles = StyleSheet.create({
