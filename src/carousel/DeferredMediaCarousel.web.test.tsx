@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
-import { FADE_IN_MS } from './cardPicture';
+import { FADE_IN_MS } from './cardLayout';
 import { DeferredMediaCarousel } from './DeferredMediaCarousel.web';
 import { stillPageDrawn } from './stillPictures';
 

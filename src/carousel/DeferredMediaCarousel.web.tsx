@@ -1,6 +1,6 @@
 import { type ComponentProps, type ReactElement, useCallback, useEffect, useState } from 'react';
 
-import { FADE_IN_MS } from './cardPicture';
+import { FADE_IN_MS } from './cardLayout';
 import { replyItems, startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
 import { STILL_CAROUSEL_ID, StillCarousel } from './StillCarousel';

@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FADE_IN_MS } from './cardPicture';
+import { FADE_IN_MS } from './cardLayout';
 import type { GalleryPicture } from './gallery';
 import { swipeOutcome } from './swipe';
 import { TRANSPARENT_PIXEL } from './transparentPixel';

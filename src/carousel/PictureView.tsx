@@ -3,7 +3,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { type ReactElement, useCallback, useContext, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { FADE_IN_MS } from './cardPicture';
+import { FADE_IN_MS } from './cardLayout';
 import { DOUBLE_TAP_ZOOM, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
 import { useOpenFullScreen } from './FullScreenHost';
 import { GalleryContext, ShowPictureContext } from './gallery';

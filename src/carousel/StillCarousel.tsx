@@ -8,7 +8,7 @@ import {
   PAGE_WIDTH_SHARE,
   replyItems,
   roundHalfAway,
-  SIDE_MARGIN,
+  stillLayout,
   startIndexOf,
   useCarouselWidth,
 } from './carouselGeometry';
@@ -68,6 +68,5 @@ export function StillCarousel(props: {
 function ignoreStep(): void {}
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, overflow: 'hidden' },
-  page: { position: 'absolute', top: 0 },
+  ...stillLayout,
 });

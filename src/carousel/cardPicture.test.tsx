@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { CardDrawingContext, FADE_IN_MS, StillPicture } from './cardPicture';
+import { FADE_IN_MS } from './cardLayout';
+import { CardDrawingContext, StillPicture } from './cardPicture';
 import * as stillPictures from './stillPictures';
 
 const URI = 'https://media.test/sunrise.jpg';

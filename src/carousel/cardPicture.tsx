@@ -15,8 +15,6 @@ import { recordStillPicture, stillPageDrawn } from './stillPictures';
 import { TRANSPARENT_PIXEL } from './transparentPixel';
 import { fitBox, useLayoutArea } from '../ui/fitBox';
 
-export { FADE_IN_MS } from './cardLayout';
-
 /** What a card gives the view that draws its picture. */
 export interface CardPictureProps {
   uri: string;

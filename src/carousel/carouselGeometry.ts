@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
+import { type LayoutChangeEvent, useWindowDimensions, type ViewStyle } from 'react-native';
 
 /*
  * The carousel's geometry, shared by the carousel and by its still stand-in, which draws the
@@ -10,6 +10,15 @@ import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 export const PAGE_WIDTH_SHARE = 0.95;
 /** The carousel's margin at either side. */
 export const SIDE_MARGIN = 5;
+
+/**
+ * The carousel at rest as its still stand-ins draw it: its box, and the one page centred in it
+ * (placed with `left`, `width` and `height`).
+ */
+export const stillLayout = {
+  box: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0 },
+} satisfies Record<string, ViewStyle>;
 
 /** `initialIndex` as an index of the items: a whole number from 0 to the last. */
 export function startIndexOf(initialIndex: number | undefined, count: number): number {

@@ -12,8 +12,9 @@ function whenIdle(work: () => void): void {
 
 /**
  * Loads ahead, when the main thread is idle, the code the carousel of `reply` may draw next and
- * that loads on demand (in the browser, the carousel's own code has arrived by then): the full-screen view, and the video card where the reply holds a video.
- * Drawn the first time, they then show at once instead of a stand-in.
+ * that loads on demand (in the browser, the carousel's own code has arrived by then): the
+ * full-screen view, and the video card where the reply holds a video. Drawn the first time,
+ * they then show at once instead of a stand-in.
  */
 export function preloadCards(reply: MediaListResponse): void {
   whenIdle(() => {

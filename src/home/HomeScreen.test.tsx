@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ClientFailure, fetchMediaList, type MediaListResponse } from '../api/client';
-import { carouselHeight, HomeScreen } from './HomeScreen';
+import { carouselHeight } from './homeLayout';
+import { HomeScreen } from './HomeScreen';
 import { deferred as deferredValue } from '../testing/deferred';
 import { renderScreen } from '../testing/renderScreen';
 import { layers } from '../ui/layers';

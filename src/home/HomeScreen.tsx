@@ -38,8 +38,6 @@ const WARNING_YELLOW = palette.yellow;
 
 let pageBuilds = 0;
 
-export { carouselHeight } from './homeLayout';
-
 /** The home page: the media of the day, or why there is none. */
 export function HomeScreen(): ReactElement {
   const display = useWindowDimensions();

@@ -13,7 +13,7 @@ import { cardLayout, FADE_IN_MS, PICTURE_RADIUS } from '../carousel/cardLayout';
 import {
   PAGE_WIDTH_SHARE,
   roundHalfAway,
-  SIDE_MARGIN,
+  stillLayout,
   useCarouselWidth,
 } from '../carousel/carouselGeometry';
 import { whenStillPageDrawn } from '../carousel/stillPictures';
@@ -257,8 +257,7 @@ const styles = StyleSheet.create({
   bar: { height: PAGE_BAR_HEIGHT },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   strip: { height: STRIP_HEIGHT },
-  box: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, overflow: 'hidden' },
-  page: { position: 'absolute', top: 0 },
+  ...stillLayout,
   pictureArea: { ...cardLayout.pictureArea, alignItems: 'center', justifyContent: 'center' },
   // The text only takes its place, in the font the page draws it in; hidden, it is not found
   // as the page's text either.

@@ -1,5 +1,5 @@
 import { fetchMediaList, type MediaListResponse } from '../api/client';
-import { cardContent } from '../carousel/cardContent';
+import { launchCardOf } from './launchCard';
 import type { RequestState } from './resultView';
 
 /** A request of the media list started before the home page, with its outcome once known. */
@@ -61,8 +61,5 @@ export function takeFirstMediaList(): StartedRequest | undefined {
 
 /** The address of the first item's picture, when the reply's first item is a picture. */
 export function firstPicture(reply: MediaListResponse): string | undefined {
-  const data: unknown = reply['data'];
-  if (!Array.isArray(data) || data.length === 0) return undefined;
-  const content = cardContent(data[0], data);
-  return content.kind === 'picture' ? content.path : undefined;
+  return launchCardOf(reply)?.uri;
 }
