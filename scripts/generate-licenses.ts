@@ -1,7 +1,9 @@
 /**
  * Writes src/info/licenses.generated.json: the open-source packages among the installed
  * production dependencies, with their licence type, repository and licence text. Run it with
- * `npm run licenses` after changing dependencies; the output is checked in.
+ * `npm run licenses` after changing dependencies; the output is checked in, and it is what an
+ * Android build ships. `npm run licenses -- --check` writes nothing and fails when the committed
+ * file differs from a fresh one (CI runs it).
  *
  * Licence texts come from generate-license-file, which groups packages by identical text; the
  * output keeps that grouping (each text once) to stay small.
@@ -134,8 +136,18 @@ async function main(): Promise<void> {
     ...style,
     parser: 'json',
   });
+  const name = path.relative(ROOT, OUTPUT);
+  if (process.argv.includes('--check')) {
+    const committed = fs.existsSync(OUTPUT) ? fs.readFileSync(OUTPUT, 'utf8') : '';
+    if (committed !== json) {
+      console.error(`${name} is stale: run \`npm run licenses\` and commit the result`);
+      process.exit(1);
+    }
+    console.log(`${name} is current: ${packages.length} packages, ${texts.length} texts`);
+    return;
+  }
   fs.writeFileSync(OUTPUT, json);
-  console.log(`${path.relative(ROOT, OUTPUT)}: ${packages.length} packages, ${texts.length} texts`);
+  console.log(`${name}: ${packages.length} packages, ${texts.length} texts`);
 }
 
 if (require.main === module) {
