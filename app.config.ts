@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import withAndroidAds from './plugins/withAndroidAds.js';
 import withReleaseSigning from './plugins/withReleaseSigning.js';
 
 /** Says once per build (the configuration is read several times) what the build is made with. */
@@ -52,6 +53,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.FOREGROUND_SERVICE',
       ],
     },
+    extra: {
+      ...config.extra,
+      // The app has no file-based router, but Expo CLI still looks for one's folder and, finding
+      // src/app, says so at every build. Naming the folder it finds anyway keeps what it does and
+      // quiets it.
+      router: { root: 'src/app' },
+    },
     web: {
       // English (United States) is the one supported locale.
       lang: 'en-US',
@@ -71,14 +79,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-localization',
       'expo-video',
-      [
-        'react-native-google-mobile-ads',
-        {
-          // The ad network's app id is a build setting; by default the network's published test id.
-          androidAppId:
-            process.env.ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713',
-        },
-      ],
       'react-native-background-fetch',
       [
         'expo-build-properties',
@@ -111,6 +111,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
     ],
   };
+  // The ad network's app id is a build setting; by default the network's published test id.
+  const androidAppId =
+    process.env.ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713';
   // Signs the release build with the upload key from the environment (docs/android.md).
-  return withReleaseSigning(app);
+  return withReleaseSigning(withAndroidAds(app, { androidAppId }));
 };
