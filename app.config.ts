@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import withAndroidAds from './plugins/withAndroidAds.js';
 import withReleaseSigning from './plugins/withReleaseSigning.js';
+import withStorageWriteUpToAndroid10 from './plugins/withStorageWriteUpToAndroid10.js';
 
 /** Says once per build (the configuration is read several times) what the build is made with. */
 function noteTestAds(): void {
@@ -115,5 +116,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidAppId =
     process.env.ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713';
   // Signs the release build with the upload key from the environment (docs/android.md).
-  return withReleaseSigning(withAndroidAds(app, { androidAppId }));
+  return withReleaseSigning(withStorageWriteUpToAndroid10(withAndroidAds(app, { androidAppId })));
 };
