@@ -133,16 +133,30 @@ describe('asyncNotification: when a run posts', () => {
   });
 
   it.each([
-    ['an hour past 23, after midnight', '25:00', at(1, 0)],
-    ['a minute past 59, after midnight', '23:60', at(0, 30)],
-    ['a minute below 0, before midnight', '23:-70', at(23, 30)],
+    // The draw 0.5 gives 11:29, as without a stored time.
+    ['an hour of 24', '24:14', at(0, 20), at(11, 40)],
+    ['an hour past 24', '25:00', at(1, 0), at(11, 40)],
+    ['a minute past 59', '23:60', at(0, 30), at(11, 29)],
+    ['a minute below 0', '23:-70', at(23, 30), at(12, 28)],
+    ['a text that is no time', 'soon', at(7, 45), at(11, 40)],
   ])(
-    'compares a stored time out of range as plain clock texts, never across midnight: %s',
-    async (_case, tClock, now) => {
-      const run = world({ tClock, notificationLastYYYYMMDD: '20240303' }, now);
-      await asyncNotification(run.deps);
-      expect(run.service.posted).toHaveLength(0);
-      expect(run.stamp()).toBe('20240303');
+    'takes a stored "tClock" that is no time of day as absent: %s',
+    async (_case, tClock, outside, inside) => {
+      for (const [now, posts] of [
+        [outside, 0],
+        [inside, 1],
+      ] as const) {
+        const run = world(
+          { tClock, notificationLastYYYYMMDD: YESTERDAY },
+          now,
+          undefined,
+          () => 0.5,
+        );
+        await asyncNotification(run.deps);
+        expect(run.service.posted).toHaveLength(posts);
+        expect(run.stamp()).toBe(posts ? TODAY : YESTERDAY);
+        expect(run.store.entries.get('grinlet.tClock')).toBe(tClock);
+      }
     },
   );
 

@@ -126,6 +126,22 @@ function isValidTime(time: ClockTime): boolean {
   return isWithin(time.hour, 23) && isWithin(time.minute, 59);
 }
 
+/**
+ * The stored start of the window as a clock text, or undefined when what is stored is no time
+ * of day ("24:14", "soon"): the run then draws a time of its own and leaves the stored text as it
+ * is, for the settings to replace.
+ */
+function storedWindowStart(stored: string | undefined): string | undefined {
+  if (stored === undefined) return undefined;
+  let time: ClockTime;
+  try {
+    time = parseClockTime(stored);
+  } catch {
+    return undefined;
+  }
+  return isValidTime(time) ? clockTimeText(time) : undefined;
+}
+
 /** The stamp of the day before `now`, local calendar. */
 function yesterdayStamp(now: Date): string {
   return todayStamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
@@ -133,7 +149,7 @@ function yesterdayStamp(now: Date): string {
 
 /**
  * The day whose window `now` lies in, or undefined outside it. The window is [start, start + 60
- * minutes). One that starts at 23:00 or later ends after midnight and belongs to the day it
+ * minutes), `start` a clock text of a time of day. One that starts at 23:00 or later ends after midnight and belongs to the day it
  * starts on: from midnight to its end, `now` lies in yesterday's window.
  */
 function windowDay(startText: string, now: Date): string | undefined {
@@ -141,7 +157,7 @@ function windowDay(startText: string, now: Date): string | undefined {
   const endText = clockTimeText(addMinutes(start, 60));
   const nowText = clockTextAt(now);
   // Stryker disable next-line EqualityOperator: the end of a window is never its start, 60 minutes on
-  if (endText < startText && isValidTime(start)) {
+  if (endText < startText) {
     if (nowText >= startText) return todayStamp(now);
     return nowText < endText ? yesterdayStamp(now) : undefined;
   }
@@ -194,8 +210,9 @@ async function runOnce(deps: DailyTaskDeps, isCurrent: () => boolean): Promise<v
   const last = store.readText('notificationLastYYYYMMDD') ?? today;
   if (!(last < today)) return;
 
-  const chosen = store.readText('tClock') ?? randomClockText(deps.random);
-  const start = clockTimeText(parseClockTime(chosen));
+  const start =
+    storedWindowStart(store.readText('tClock')) ??
+    clockTimeText(parseClockTime(randomClockText(deps.random)));
   const day = windowDay(start, now);
   // Stryker disable next-line ConditionalExpression: no text is smaller than undefined, so the next check ends the run as well
   if (day === undefined) return;
