@@ -238,6 +238,24 @@ describe('asyncNotification: what a run posts', () => {
     expect(run.stamp()).toBe(TODAY);
   });
 
+  it('posts once a day in a context whose stamp cannot be stored, and says so', async () => {
+    const run = world(due, at(7, 45));
+    run.store.failWrites = true;
+    await asyncNotification(run.deps);
+    run.deps.now = () => at(7, 48);
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(1);
+    expect(run.fetches).toBe(1);
+    expect(run.stamp()).toBe(YESTERDAY);
+    expect(run.lines).toContainEqual(expect.stringMatching(/20240305 .*could not be stored/));
+
+    run.store.failWrites = false;
+    run.deps.now = () => at(7, 45, 6);
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(2);
+    expect(run.stamp()).toBe('20240306');
+  });
+
   it('stores the day also when the service answers false', async () => {
     const run = world(due, at(7, 45));
     run.service.posts = false;

@@ -172,6 +172,13 @@ interface RunTicket {
 const runsUnderWay = new WeakMap<DailyTaskDeps, RunTicket>();
 
 /**
+ * The day a context has posted but could not store as posted (a full disk, a store that refuses
+ * writes). Its later runs would read the old stamp again and post the same day once more, so they
+ * hold back for that day on their own.
+ */
+const postedUnstored = new WeakMap<DailyTaskDeps, string>();
+
+/**
  * One run of the daily task. A run that starts while an earlier run of the same context is
  * still under way does nothing, so a slow server reply cannot lead to two posts; an earlier run
  * under way for `RUN_GIVEN_UP_AFTER_MS` or longer is given up instead (and posts nothing should
@@ -218,6 +225,7 @@ async function runOnce(deps: DailyTaskDeps, isCurrent: () => boolean): Promise<v
   if (day === undefined) return;
   // A window begun yesterday is due only if yesterday has not been posted either.
   if (!(last < day)) return;
+  if (postedUnstored.get(deps) === day) return;
 
   await postDailyNotification(deps, day, isCurrent);
 }
@@ -280,7 +288,13 @@ export async function postDailyNotification(
   // The answer of the service does not matter: once posted, the day counts as done. The write
   // is awaited, so that a background context ended right after the run cannot lose the stamp
   // and post the same day again.
-  await store.writeText('notificationLastYYYYMMDD', day);
+  if (!(await store.writeText('notificationLastYYYYMMDD', day))) {
+    postedUnstored.set(deps, day);
+    deps.log(
+      `[Grinlet] The day ${day} was posted but could not be stored as posted; ` +
+        'no more posts for it from this context',
+    );
+  }
 }
 
 function commonContent(title: string, body: string) {
