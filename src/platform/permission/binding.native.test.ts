@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import { checkNotifications, openSettings, requestNotifications } from 'react-native-permissions';
 
 import { permissionService } from './binding.native';
@@ -9,6 +10,11 @@ jest.mock('react-native-permissions', () => ({
 }));
 
 describe('react-native-permissions binding', () => {
+  beforeAll(() => {
+    // The app is in the foreground as it asks, and no dialog comes up in these cases.
+    Object.assign(AppState, { currentState: 'active' });
+  });
+
   it.each([
     ['granted', { notification: 'granted' }],
     ['denied', { notification: 'denied' }],
@@ -18,6 +24,19 @@ describe('react-native-permissions binding', () => {
   ])('answers the status %s as %j', async (status, answer) => {
     jest.mocked(requestNotifications).mockResolvedValueOnce({ status, settings: {} } as never);
     await expect(permissionService.request(['notification'])).resolves.toEqual(answer);
+  });
+
+  it('goes on after the rationale check, and takes a refusal after a rationale as for good', async () => {
+    jest
+      .mocked(requestNotifications)
+      .mockImplementationOnce((async (_options: unknown, rationale: () => Promise<boolean>) => ({
+        status: (await rationale()) ? 'blocked' : 'granted',
+        settings: {},
+      })) as never);
+    await expect(permissionService.request(['notification'])).resolves.toEqual({
+      notification: 'permanentlyDenied',
+    });
+    expect(jest.mocked(requestNotifications).mock.calls.at(-1)).toEqual([[], expect.any(Function)]);
   });
 
   it.each([
