@@ -10,6 +10,7 @@ import {
   DAILY_REQUEST_TIME_LIMIT_MS,
   type DailyTaskDeps,
   EMOJIS,
+  MAX_BODY_CAPTION,
   randomEmojis,
   RUN_GIVEN_UP_AFTER_MS,
   postDailyNotification,
@@ -61,6 +62,7 @@ function world(
         return reply();
       },
       notifications: service,
+      itemStore: store,
       log: (line) => run.lines.push(line),
     },
   };
@@ -317,7 +319,8 @@ describe('asyncNotification: what a run posts', () => {
     const caption = nested(10_000, (inner) => ({ a: inner }));
     const run = world(due, at(7, 45), async () => ({ ...PICTURE, Caption: caption }));
     await asyncNotification(run.deps);
-    expect(run.service.posted[0]?.body).toBe(`${'{a: '.repeat(10_000)}x${'}'.repeat(10_000)}`);
+    const text = `${'{a: '.repeat(10_000)}x${'}'.repeat(10_000)}`;
+    expect(run.service.posted[0]?.body).toBe(`${text.slice(0, MAX_BODY_CAPTION - 1)}…`);
     expect(run.lines[0]).toMatch(/^\[Grinlet\] \{Path: .*, Caption: \{a: \{a: /);
     expect(run.stamp()).toBe(TODAY);
   });

@@ -26,12 +26,21 @@ import {
   randomClockText,
   todayStamp,
 } from './clock';
-import { notifiedItemPayload } from './notifiedItem';
+import { type KeyValueStore, keyValueStore } from '../platform/keyValue';
+import { cutText, keepNotifiedItem } from './notifiedItem';
 
 export const BASIC_CHANNEL_KEY = 'basic_channel';
 export const NOTIFICATION_ID = 1;
 export const TITLE_PREFIX = "Today's Grinlet ";
 export const EMOJIS = ['😂', '😀', '😅', '😁', '🤣'] as const;
+
+/**
+ * The longest caption a notification shows, in UTF-16 units; a longer one is cut. Android keeps
+ * at most 5,120 characters of a notification's text, the notification's data travels within the
+ * platform's limits (about 1 MB on Android and in Chromium, whose tab dies above it), and no
+ * one reads more than this in a notification.
+ */
+export const MAX_BODY_CAPTION = 1000;
 
 /**
  * The time limit of a run's request to the media server. After it the notification service
@@ -58,6 +67,8 @@ export interface DailyTaskDeps {
   /** The day's item, from a request that fails once `timeoutMs` has passed. */
   fetchDailyMedia(timeoutMs: number): Promise<MediaListResponse>;
   notifications: Pick<NotificationService, 'createNotification'>;
+  /** Where the posted item is kept for a press on the notification. */
+  itemStore: KeyValueStore;
   log(line: string): void;
 }
 
@@ -69,6 +80,7 @@ const backgroundDeps: DailyTaskDeps = {
   random: Math.random,
   fetchDailyMedia: (timeoutMs) => fetchDailyMedia(httpGet, { timeoutMs }),
   notifications: notificationService,
+  itemStore: keyValueStore,
   log,
 };
 
@@ -245,8 +257,9 @@ function pictureAddress(path: unknown): string | null {
  * Fetches the day's item, posts it and stores `day` (the day of the window, today by default)
  * as the last posted day. A reply without "Path" (the failure object of a status other than
  * 200, for one) posts nothing and stores nothing, so a later run in the window tries again.
- * The notification carries the item (address, caption, kind) in its payload, so that a press
- * can open it; an item without a web address is posted without a payload.
+ * The item (address, caption, kind) is kept for a press on the notification, whose payload
+ * carries its token (notifiedItem.ts); an item without a web address is posted without one.
+ * The notification shows at most `MAX_BODY_CAPTION` of the caption.
  * The request fails after `DAILY_REQUEST_TIME_LIMIT_MS`. A run that has been given up while it
  * waited for the reply (`isCurrent` turned false) posts nothing.
  */
@@ -269,20 +282,24 @@ export async function postDailyNotification(
     throw new TypeError(`"Image" of the day's item must be a boolean, not ${textForm(image)}`);
   }
   const caption = textForm(reply['Caption']);
+  const shownCaption = cutText(caption, MAX_BODY_CAPTION);
   const title = TITLE_PREFIX + randomEmojis(deps.random);
   const content: NotificationContent = image
     ? {
-        ...commonContent(title, caption),
+        ...commonContent(title, shownCaption),
         layout: 'bigPicture',
         bigPicture: pictureAddress(reply['Path']),
         backgroundColor: 0x00000000,
       }
-    : { ...commonContent(title, `${caption} - image not available`), layout: 'default' };
+    : { ...commonContent(title, `${shownCaption} - image not available`), layout: 'default' };
   const path = webMediaUrl(reply['Path']);
   const payload =
     path === undefined
       ? undefined
-      : notifiedItemPayload({ path, caption, kind: image ? 'picture' : 'video' });
+      : await keepNotifiedItem(
+          { path, caption, kind: image ? 'picture' : 'video' },
+          deps.itemStore,
+        );
   await deps.notifications.createNotification(content, payload);
 
   // The answer of the service does not matter: once posted, the day counts as done. The write
