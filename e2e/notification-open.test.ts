@@ -247,6 +247,48 @@ function pressAddress(page: Page, press: unknown): string {
   return address.href;
 }
 
+/** Runs in the page before its scripts: notes whether the launch picture draws its picture. */
+function watchLaunchPicture(): void {
+  const target = window as unknown as { launchDrawn: boolean };
+  target.launchDrawn = false;
+  const look = () => {
+    const picture = document.querySelector('[data-testid="launch-picture"] img');
+    if (picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0) {
+      target.launchDrawn = true;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+describe('the launch picture', () => {
+  it("is not the list's first picture when the app opens for a press", async () => {
+    const [item, list] = [await dayItem(), await listItems()];
+    const index = list.findIndex((entry) => entry.Path === item.Path);
+    const posting = await openAndPost([noPageNotifications]);
+    await posting.clock.resume();
+    const press = (await workerNotification(posting)).data;
+    const kept = await posting.evaluate(() => localStorage.getItem('grinlet-notified.item'));
+
+    // Opened as the worker opens it, in a page whose clock runs on its own (Playwright's clock
+    // stands in for the browser's record of the page's navigation).
+    const { page } = await session.openApp({
+      route: `/?notificationPress=${encodeURIComponent(JSON.stringify(press))}`,
+      initScript: watchLaunchPicture,
+      beforeGoto: ({ context }) =>
+        context.addInitScript(
+          (record) => localStorage.setItem('grinlet-notified.item', record),
+          kept!,
+        ),
+    });
+    expect(await settledCounter(page, SHORT.timeout)).toBe(`${index + 1}/${list.length}`);
+    const drawn = await page.evaluate(
+      () => (window as unknown as { launchDrawn: boolean }).launchDrawn,
+    );
+    expect(drawn).toBe(false);
+  });
+});
+
 describe('what only a press of a posted notification opens', () => {
   const LOCKED = 'Your account is locked, sign in again';
 
