@@ -10,7 +10,7 @@
 import { PreferenceContext, type PreferenceStore } from '../prefs/preferences';
 import { fetchDailyMedia, type MediaListResponse } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
-import { httpGet } from '../platform/http';
+import { backgroundHttpGet } from '../platform/http';
 import { log } from '../platform/log';
 import {
   type NotificationContent,
@@ -78,7 +78,7 @@ const backgroundDeps: DailyTaskDeps = {
   openStore: () => backgroundPreferences.open(),
   now: () => new Date(),
   random: Math.random,
-  fetchDailyMedia: (timeoutMs) => fetchDailyMedia(httpGet, { timeoutMs }),
+  fetchDailyMedia: (timeoutMs) => fetchDailyMedia(backgroundHttpGet, { timeoutMs }),
   notifications: notificationService,
   itemStore: keyValueStore,
   log,
