@@ -27,12 +27,13 @@ describe('react-native-permissions binding', () => {
   });
 
   it('goes on after the rationale check, and takes a refusal after a rationale as for good', async () => {
-    jest
-      .mocked(requestNotifications)
-      .mockImplementationOnce((async (_options: unknown, rationale: () => Promise<boolean>) => ({
-        status: (await rationale()) ? 'blocked' : 'granted',
-        settings: {},
-      })) as never);
+    jest.mocked(requestNotifications).mockImplementationOnce((async (
+      _options: unknown,
+      rationale: () => Promise<boolean>,
+    ) => ({
+      status: (await rationale()) ? 'blocked' : 'granted',
+      settings: {},
+    })) as never);
     await expect(permissionService.request(['notification'])).resolves.toEqual({
       notification: 'permanentlyDenied',
     });
