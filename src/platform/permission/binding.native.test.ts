@@ -1,4 +1,3 @@
-import { AppState } from 'react-native';
 import { checkNotifications, openSettings, requestNotifications } from 'react-native-permissions';
 
 import { permissionService } from './binding.native';
@@ -10,11 +9,6 @@ jest.mock('react-native-permissions', () => ({
 }));
 
 describe('react-native-permissions binding', () => {
-  beforeAll(() => {
-    // The app is in the foreground as it asks, and no dialog comes up in these cases.
-    Object.assign(AppState, { currentState: 'active' });
-  });
-
   it.each([
     ['granted', { notification: 'granted' }],
     ['denied', { notification: 'denied' }],

@@ -2,7 +2,6 @@ import { ANSWER_GRACE_MS, dialogStatus, type HostState, type LibraryStatus } fro
 
 /** React Native's app state as the Activity's lifecycle drives it. */
 class FakeHost implements HostState {
-  currentState = 'active';
   private readonly listeners = new Set<(state: string) => void>();
 
   addEventListener(_type: 'change', listener: (state: string) => void) {
@@ -15,7 +14,6 @@ class FakeHost implements HostState {
   }
 
   change(state: string): void {
-    this.currentState = state;
     this.listeners.forEach((listener) => listener(state));
   }
 }
@@ -42,6 +40,15 @@ describe('the status a permission dialog leaves', () => {
     await expect(result).resolves.toBe(status);
     expect(host.watched).toBe(0);
   });
+});
+
+it('takes a refusal for good when the app only came to the foreground as it asked', async () => {
+  const host = new FakeHost();
+  const result = dialogStatus(async () => {
+    host.change('active'); // the Activity resumed after start-up had begun; no dialog
+    return 'blocked';
+  }, host);
+  await expect(result).resolves.toBe('permanentlyDenied');
 });
 
 describe('a dialog whose answer never comes', () => {

@@ -23,7 +23,6 @@ export const ANSWER_GRACE_MS = 2000;
 
 /** The part of React Native's `AppState` used here. */
 export interface HostState {
-  currentState: string;
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 }
 
@@ -38,7 +37,9 @@ export async function dialogStatus(
   graceMs: number = ANSWER_GRACE_MS,
 ): Promise<PermissionStatus | undefined> {
   let refusedBefore = false;
-  let left = host.currentState !== 'active';
+  // Whether the app left the foreground while it asked: a dialog came up. Only a change seen
+  // during the request counts, not the state it was asked in.
+  let left = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let giveUp: () => void = () => undefined;
   const noAnswer = new Promise<undefined>((resolve) => {
