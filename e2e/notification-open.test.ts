@@ -72,13 +72,24 @@ async function listItems(): Promise<MediaItem[]> {
   return ((await reply.json()) as { data: MediaItem[] }).data;
 }
 
-/** Opens the app with the notification due, and lets the alarm post it. */
-async function openAndPost(initScript: (() => void)[]): Promise<Page> {
+/** Opens the app with the notification due, and lets the alarm post it (of `day`, if given). */
+async function openAndPost(initScript: (() => void)[], day?: MediaItem): Promise<Page> {
   const { page } = await session.openApp({
     timezoneId: 'UTC',
     grant: ['notifications'],
     initScript: [dueNow, ...initScript],
-    beforeGoto: ({ page: opening }) => opening.clock.install({ time: START }),
+    beforeGoto: async ({ page: opening, context }) => {
+      if (day) {
+        await context.route('**/dayNotification?*', (route) =>
+          route.fulfill({
+            headers: { 'access-control-allow-origin': '*' },
+            contentType: 'application/json',
+            body: JSON.stringify(day),
+          }),
+        );
+      }
+      await opening.clock.install({ time: START });
+    },
   });
   await page.locator(CARD).first().waitFor(SHORT);
   await page.clock.runFor(PERIOD_MS);
@@ -176,19 +187,13 @@ describe('a press on the daily notification', () => {
     const page = await openAndPost([noPageNotifications]);
     await page.clock.resume();
 
-    // The worker's notification, with the item in its data.
+    // The worker's notification, with the token of the kept item in its data.
     const shown = await workerNotification(page);
     expect(shown).toEqual({
       title: expect.stringMatching(/^Today's Grinlet /),
-      data: {
-        id: 1,
-        payload: {
-          itemPath: item.Path,
-          itemCaption: item.Caption,
-          itemKind: item.Image ? 'picture' : 'video',
-        },
-      },
+      data: { id: 1, payload: { itemToken: expect.stringMatching(/^[0-9a-f]{32}$/) } },
     });
+    expect(item.Path).toBeTruthy();
 
     // The press, as the browser hands it to the worker.
     const worker =
@@ -218,18 +223,113 @@ describe('a press on the daily notification', () => {
   it('opens the item when the app was opened for it, and only then', async () => {
     const [item, list] = [await dayItem(), await listItems()];
     const index = list.findIndex((entry) => entry.Path === item.Path);
+    const page = await openAndPost([noPageNotifications]);
+    await page.clock.resume();
+    // The worker opens the app with the press in its address when no page is open.
+    const press = (await workerNotification(page)).data;
+    await page.goto(pressAddress(page, press));
+    expect(await settledCounter(page, SHORT.timeout)).toBe(`${index + 1}/${list.length}`);
+    expect(new URL(page.url()).search).toBe('');
+
+    // The same address again, or a reload: the press has been opened already.
+    for (const again of [() => page.reload(), () => page.goto(pressAddress(page, press))]) {
+      await again();
+      await page.locator(CARD).first().waitFor(SHORT);
+      expect(await settledCounter(page)).toBe(`1/${list.length}`);
+    }
+  });
+});
+
+/** The app's address with a press in it, as the worker opens it. */
+function pressAddress(page: Page, press: unknown): string {
+  const address = new URL('/', page.url());
+  address.searchParams.set('notificationPress', JSON.stringify(press));
+  return address.href;
+}
+
+/** Runs in the page before its scripts: notes whether the launch picture draws its picture. */
+function watchLaunchPicture(): void {
+  const target = window as unknown as { launchDrawn: boolean };
+  target.launchDrawn = false;
+  const look = () => {
+    const picture = document.querySelector('[data-testid="launch-picture"] img');
+    if (picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0) {
+      target.launchDrawn = true;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+describe('the launch picture', () => {
+  it("is not the list's first picture when the app opens for a press", async () => {
+    const [item, list] = [await dayItem(), await listItems()];
+    const index = list.findIndex((entry) => entry.Path === item.Path);
+    const posting = await openAndPost([noPageNotifications]);
+    await posting.clock.resume();
+    const press = (await workerNotification(posting)).data;
+    const kept = await posting.evaluate(() => localStorage.getItem('grinlet-notified.item'));
+
+    // Opened as the worker opens it, in a page whose clock runs on its own (Playwright's clock
+    // stands in for the browser's record of the page's navigation).
+    const { page } = await session.openApp({
+      route: `/?notificationPress=${encodeURIComponent(JSON.stringify(press))}`,
+      initScript: watchLaunchPicture,
+      beforeGoto: ({ context }) =>
+        context.addInitScript(
+          (record) => localStorage.setItem('grinlet-notified.item', record),
+          kept!,
+        ),
+    });
+    expect(await settledCounter(page, SHORT.timeout)).toBe(`${index + 1}/${list.length}`);
+    const drawn = await page.evaluate(
+      () => (window as unknown as { launchDrawn: boolean }).launchDrawn,
+    );
+    expect(drawn).toBe(false);
+  });
+});
+
+describe('what only a press of a posted notification opens', () => {
+  const LOCKED = 'Your account is locked, sign in again';
+
+  it.each([
+    ['the item itself', {}],
+    ['the item with a guessed token', { itemToken: '0'.repeat(32) }],
+  ])('a link with %s puts nothing on the home page', async (_case, token) => {
+    const list = await listItems();
     const press = {
       id: 1,
-      payload: { itemPath: item.Path, itemCaption: item.Caption, itemKind: 'picture' },
+      payload: {
+        itemPath: 'https://any.host/x.png',
+        itemCaption: LOCKED,
+        itemKind: 'picture',
+        ...token,
+      },
     };
     const { page } = await session.openApp({
       route: `/?notificationPress=${encodeURIComponent(JSON.stringify(press))}`,
     });
-    expect(await settledCounter(page, SHORT.timeout)).toBe(`${index + 1}/${list.length}`);
-    expect(new URL(page.url()).search).toBe('');
+    expect(await settledCounter(page, SHORT.timeout)).toBe(`1/${list.length}`);
+    await expect(page.getByText('From your notification').count()).resolves.toBe(0);
+    await expect(page.getByText(LOCKED).count()).resolves.toBe(0);
+    await expect(page.locator('img[src^="https://any.host"]').count()).resolves.toBe(0);
+  });
 
-    await page.reload();
-    await page.locator(CARD).first().waitFor(SHORT);
-    expect(await settledCounter(page)).toBe(`1/${list.length}`);
+  it('a caption of 1 MiB is posted cut short, and its press opens the item', async () => {
+    const item = await dayItem();
+    const caption = `${'Smile a little. '.repeat(65_536)}`; // 1 MiB
+    const crashes: string[] = [];
+    const page = await openAndPost([recordNotifications], { ...item, Caption: caption });
+    page.on('crash', () => crashes.push(page.url()));
+    await page.waitForFunction(() => (window as unknown as Recorded).notifications.length > 0);
+    const body = await page.evaluate(() => (window as unknown as Recorded).notifications[0]!.body);
+    const suffix = item.Image ? '' : ' - image not available';
+    expect(body).toBe(`${caption.slice(0, 999)}…${suffix}`);
+
+    await clickPageNotification(page);
+    const list = await listItems();
+    const index = list.findIndex((entry) => entry.Path === item.Path);
+    expect(await settledCounter(page, SHORT.timeout)).toBe(`${index + 1}/${list.length}`);
+    expect(crashes).toEqual([]);
   });
 });

@@ -343,6 +343,61 @@ describe('the time limit of a request', () => {
   });
 });
 
+describe('a reply nested deeper than every engine parses', () => {
+  const DAY = 'http://media.example/dayNotification?v=v1';
+  const nativeParse = JSON.parse;
+
+  /** The depth of a parsed value, walked without recursion. */
+  function depthOf(value: unknown): number {
+    let deepest = 0;
+    const pending: [unknown, number][] = [[value, 0]];
+    for (let next = pending.pop(); next; next = pending.pop()) {
+      const [current, depth] = next;
+      if (typeof current !== 'object' || current === null) continue;
+      deepest = Math.max(deepest, depth + 1);
+      for (const item of Object.values(current)) pending.push([item, depth + 1]);
+    }
+    return deepest;
+  }
+
+  // Hermes's JSON.parse, which refuses more than 512 levels.
+  beforeEach(() => {
+    mockAuthority = 'media.example';
+    jest.spyOn(JSON, 'parse').mockImplementation((text: string) => {
+      const value: unknown = nativeParse(text);
+      if (depthOf(value) > 512) throw new RangeError('Maximum call stack size exceeded');
+      return value;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const nested = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+  const listIn = (depth: number) => `{"a":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+  it.each([
+    ['512 levels of objects', nested(512), true],
+    ['513 levels of objects', nested(513), false],
+    ['513 levels, lists inside an object', listIn(513), false],
+    [
+      'brackets and an escaped quote inside texts',
+      `{"a":"\\"${'['.repeat(600)}\\"","b":"\\\\"}`,
+      true,
+    ],
+  ])('%s', async (_case, body, readable) => {
+    const fake = createFakeHttp({
+      [DAY]: { status: 200, headers: { 'content-type': 'application/json' }, body },
+    });
+    const outcome = fetchDailyMedia(fake.httpGet);
+    if (readable) {
+      await expect(outcome).resolves.toEqual(nativeParse(body));
+    } else {
+      await expect(outcome).rejects.toThrow(
+        new FormatFailure(`The reply from ${DAY} is nested more than 512 levels deep`),
+      );
+    }
+  });
+});
+
 describe('fetchMediaFile', () => {
   it('downloads the address as the URL parser gives it, whatever the status', async () => {
     const fake = createFakeHttp({

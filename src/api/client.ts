@@ -7,7 +7,7 @@ import {
   type HttpGetOptions,
   type HttpReply,
 } from '../platform/http';
-import { bodyCharset, decodeBytes } from './charset';
+import { bodyCharset, decodeBytes, FormatFailure } from './charset';
 import { buildServerUri } from './mediaServer';
 import { webMediaUrl } from './mediaUrl';
 
@@ -103,6 +103,46 @@ export function fetchDailyMedia(
   return fetchObject('/dayNotification', http, options);
 }
 
+/**
+ * The deepest nesting that every JavaScript engine the app runs on parses: Hermes's `JSON.parse`
+ * refuses a text nested deeper than 512 levels, where Node's and the browsers' go on.
+ */
+export const MAX_JSON_NESTING = 512;
+
+const OPENING = new Set([0x5b, 0x7b]); // [ {
+const CLOSING = new Set([0x5d, 0x7d]); // ] }
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * Parses a reply's JSON text, refusing one nested deeper than `MAX_JSON_NESTING` with a
+ * `FormatFailure` that says so, before any engine's parser could fail on it in a way of its own.
+ * Brackets inside strings do not count; a text that is no JSON is left to the parser.
+ */
+export function parseReplyJson(text: string, uri: string): unknown {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (inString) {
+      if (code === BACKSLASH) index += 1;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (OPENING.has(code)) {
+      depth += 1;
+      if (depth > MAX_JSON_NESTING) {
+        throw new FormatFailure(
+          `The reply from ${uri} is nested more than ${MAX_JSON_NESTING} levels deep`,
+        );
+      }
+    } else if (CLOSING.has(code)) {
+      depth -= 1;
+    }
+  }
+  return JSON.parse(text);
+}
+
 async function fetchObject(
   path: string,
   http: HttpGet,
@@ -112,7 +152,7 @@ async function fetchObject(
   const reply = await getOrFail(http, uri, { timeoutMs });
   if (reply.status !== 200) return failureObject(reply.status);
   const text = decodeBytes(reply.body, bodyCharset(reply.headers['content-type']));
-  const value: unknown = JSON.parse(text);
+  const value = parseReplyJson(text, uri);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     const kind = value === null ? 'null' : Array.isArray(value) ? 'an array' : `a ${typeof value}`;
     throw new TypeError(`Expected a JSON object from ${uri}, got ${kind}`);

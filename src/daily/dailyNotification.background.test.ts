@@ -18,7 +18,8 @@ let mockHttp: FakeHttp;
 
 jest.mock('../platform/http', () => ({
   ...jest.requireActual('../platform/http'),
-  httpGet: (uri: string, options?: { timeoutMs?: number }) => mockHttp.httpGet(uri, options),
+  backgroundHttpGet: (uri: string, options?: { timeoutMs?: number }) =>
+    mockHttp.httpGet(uri, options),
 }));
 jest.mock('../platform/notifications/binding', () => {
   const { FakeNotificationService } = jest.requireActual('../platform/notifications/fake');

@@ -10,6 +10,7 @@ import {
   DAILY_REQUEST_TIME_LIMIT_MS,
   type DailyTaskDeps,
   EMOJIS,
+  MAX_BODY_CAPTION,
   randomEmojis,
   RUN_GIVEN_UP_AFTER_MS,
   postDailyNotification,
@@ -61,6 +62,7 @@ function world(
         return reply();
       },
       notifications: service,
+      itemStore: store,
       log: (line) => run.lines.push(line),
     },
   };
@@ -133,16 +135,30 @@ describe('asyncNotification: when a run posts', () => {
   });
 
   it.each([
-    ['an hour past 23, after midnight', '25:00', at(1, 0)],
-    ['a minute past 59, after midnight', '23:60', at(0, 30)],
-    ['a minute below 0, before midnight', '23:-70', at(23, 30)],
+    // The draw 0.5 gives 11:29, as without a stored time.
+    ['an hour of 24', '24:14', at(0, 20), at(11, 40)],
+    ['an hour past 24', '25:00', at(1, 0), at(11, 40)],
+    ['a minute past 59', '23:60', at(0, 30), at(11, 29)],
+    ['a minute below 0', '23:-70', at(23, 30), at(12, 28)],
+    ['a text that is no time', 'soon', at(7, 45), at(11, 40)],
   ])(
-    'compares a stored time out of range as plain clock texts, never across midnight: %s',
-    async (_case, tClock, now) => {
-      const run = world({ tClock, notificationLastYYYYMMDD: '20240303' }, now);
-      await asyncNotification(run.deps);
-      expect(run.service.posted).toHaveLength(0);
-      expect(run.stamp()).toBe('20240303');
+    'takes a stored "tClock" that is no time of day as absent: %s',
+    async (_case, tClock, outside, inside) => {
+      for (const [now, posts] of [
+        [outside, 0],
+        [inside, 1],
+      ] as const) {
+        const run = world(
+          { tClock, notificationLastYYYYMMDD: YESTERDAY },
+          now,
+          undefined,
+          () => 0.5,
+        );
+        await asyncNotification(run.deps);
+        expect(run.service.posted).toHaveLength(posts);
+        expect(run.stamp()).toBe(posts ? TODAY : YESTERDAY);
+        expect(run.store.entries.get('grinlet.tClock')).toBe(tClock);
+      }
     },
   );
 
@@ -224,6 +240,24 @@ describe('asyncNotification: what a run posts', () => {
     expect(run.stamp()).toBe(TODAY);
   });
 
+  it('posts once a day in a context whose stamp cannot be stored, and says so', async () => {
+    const run = world(due, at(7, 45));
+    run.store.failWrites = true;
+    await asyncNotification(run.deps);
+    run.deps.now = () => at(7, 48);
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(1);
+    expect(run.fetches).toBe(1);
+    expect(run.stamp()).toBe(YESTERDAY);
+    expect(run.lines).toContainEqual(expect.stringMatching(/20240305 .*could not be stored/));
+
+    run.store.failWrites = false;
+    run.deps.now = () => at(7, 45, 6);
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(2);
+    expect(run.stamp()).toBe('20240306');
+  });
+
   it('stores the day also when the service answers false', async () => {
     const run = world(due, at(7, 45));
     run.service.posts = false;
@@ -285,7 +319,8 @@ describe('asyncNotification: what a run posts', () => {
     const caption = nested(10_000, (inner) => ({ a: inner }));
     const run = world(due, at(7, 45), async () => ({ ...PICTURE, Caption: caption }));
     await asyncNotification(run.deps);
-    expect(run.service.posted[0]?.body).toBe(`${'{a: '.repeat(10_000)}x${'}'.repeat(10_000)}`);
+    const text = `${'{a: '.repeat(10_000)}x${'}'.repeat(10_000)}`;
+    expect(run.service.posted[0]?.body).toBe(`${text.slice(0, MAX_BODY_CAPTION - 1)}…`);
     expect(run.lines[0]).toMatch(/^\[Grinlet\] \{Path: .*, Caption: \{a: \{a: /);
     expect(run.stamp()).toBe(TODAY);
   });

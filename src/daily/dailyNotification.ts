@@ -10,7 +10,7 @@
 import { PreferenceContext, type PreferenceStore } from '../prefs/preferences';
 import { fetchDailyMedia, type MediaListResponse } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
-import { httpGet } from '../platform/http';
+import { backgroundHttpGet } from '../platform/http';
 import { log } from '../platform/log';
 import {
   type NotificationContent,
@@ -26,12 +26,21 @@ import {
   randomClockText,
   todayStamp,
 } from './clock';
-import { notifiedItemPayload } from './notifiedItem';
+import { type KeyValueStore, keyValueStore } from '../platform/keyValue';
+import { cutText, keepNotifiedItem } from './notifiedItem';
 
 export const BASIC_CHANNEL_KEY = 'basic_channel';
 export const NOTIFICATION_ID = 1;
 export const TITLE_PREFIX = "Today's Grinlet ";
 export const EMOJIS = ['😂', '😀', '😅', '😁', '🤣'] as const;
+
+/**
+ * The longest caption a notification shows, in UTF-16 units; a longer one is cut. Android keeps
+ * at most 5,120 characters of a notification's text, the notification's data travels within the
+ * platform's limits (about 1 MB on Android and in Chromium, whose tab dies above it), and no
+ * one reads more than this in a notification.
+ */
+export const MAX_BODY_CAPTION = 1000;
 
 /**
  * The time limit of a run's request to the media server. After it the notification service
@@ -58,6 +67,8 @@ export interface DailyTaskDeps {
   /** The day's item, from a request that fails once `timeoutMs` has passed. */
   fetchDailyMedia(timeoutMs: number): Promise<MediaListResponse>;
   notifications: Pick<NotificationService, 'createNotification'>;
+  /** Where the posted item is kept for a press on the notification. */
+  itemStore: KeyValueStore;
   log(line: string): void;
 }
 
@@ -67,8 +78,9 @@ const backgroundDeps: DailyTaskDeps = {
   openStore: () => backgroundPreferences.open(),
   now: () => new Date(),
   random: Math.random,
-  fetchDailyMedia: (timeoutMs) => fetchDailyMedia(httpGet, { timeoutMs }),
+  fetchDailyMedia: (timeoutMs) => fetchDailyMedia(backgroundHttpGet, { timeoutMs }),
   notifications: notificationService,
+  itemStore: keyValueStore,
   log,
 };
 
@@ -126,6 +138,22 @@ function isValidTime(time: ClockTime): boolean {
   return isWithin(time.hour, 23) && isWithin(time.minute, 59);
 }
 
+/**
+ * The stored start of the window as a clock text, or undefined when what is stored is no time
+ * of day ("24:14", "soon"): the run then draws a time of its own and leaves the stored text as it
+ * is, for the settings to replace.
+ */
+function storedWindowStart(stored: string | undefined): string | undefined {
+  if (stored === undefined) return undefined;
+  let time: ClockTime;
+  try {
+    time = parseClockTime(stored);
+  } catch {
+    return undefined;
+  }
+  return isValidTime(time) ? clockTimeText(time) : undefined;
+}
+
 /** The stamp of the day before `now`, local calendar. */
 function yesterdayStamp(now: Date): string {
   return todayStamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
@@ -133,7 +161,7 @@ function yesterdayStamp(now: Date): string {
 
 /**
  * The day whose window `now` lies in, or undefined outside it. The window is [start, start + 60
- * minutes). One that starts at 23:00 or later ends after midnight and belongs to the day it
+ * minutes), `start` a clock text of a time of day. One that starts at 23:00 or later ends after midnight and belongs to the day it
  * starts on: from midnight to its end, `now` lies in yesterday's window.
  */
 function windowDay(startText: string, now: Date): string | undefined {
@@ -141,7 +169,7 @@ function windowDay(startText: string, now: Date): string | undefined {
   const endText = clockTimeText(addMinutes(start, 60));
   const nowText = clockTextAt(now);
   // Stryker disable next-line EqualityOperator: the end of a window is never its start, 60 minutes on
-  if (endText < startText && isValidTime(start)) {
+  if (endText < startText) {
     if (nowText >= startText) return todayStamp(now);
     return nowText < endText ? yesterdayStamp(now) : undefined;
   }
@@ -154,6 +182,13 @@ interface RunTicket {
 }
 
 const runsUnderWay = new WeakMap<DailyTaskDeps, RunTicket>();
+
+/**
+ * The day a context has posted but could not store as posted (a full disk, a store that refuses
+ * writes). Its later runs would read the old stamp again and post the same day once more, so they
+ * hold back for that day on their own.
+ */
+const postedUnstored = new WeakMap<DailyTaskDeps, string>();
 
 /**
  * One run of the daily task. A run that starts while an earlier run of the same context is
@@ -194,13 +229,15 @@ async function runOnce(deps: DailyTaskDeps, isCurrent: () => boolean): Promise<v
   const last = store.readText('notificationLastYYYYMMDD') ?? today;
   if (!(last < today)) return;
 
-  const chosen = store.readText('tClock') ?? randomClockText(deps.random);
-  const start = clockTimeText(parseClockTime(chosen));
+  const start =
+    storedWindowStart(store.readText('tClock')) ??
+    clockTimeText(parseClockTime(randomClockText(deps.random)));
   const day = windowDay(start, now);
   // Stryker disable next-line ConditionalExpression: no text is smaller than undefined, so the next check ends the run as well
   if (day === undefined) return;
   // A window begun yesterday is due only if yesterday has not been posted either.
   if (!(last < day)) return;
+  if (postedUnstored.get(deps) === day) return;
 
   await postDailyNotification(deps, day, isCurrent);
 }
@@ -220,8 +257,9 @@ function pictureAddress(path: unknown): string | null {
  * Fetches the day's item, posts it and stores `day` (the day of the window, today by default)
  * as the last posted day. A reply without "Path" (the failure object of a status other than
  * 200, for one) posts nothing and stores nothing, so a later run in the window tries again.
- * The notification carries the item (address, caption, kind) in its payload, so that a press
- * can open it; an item without a web address is posted without a payload.
+ * The item (address, caption, kind) is kept for a press on the notification, whose payload
+ * carries its token (notifiedItem.ts); an item without a web address is posted without one.
+ * The notification shows at most `MAX_BODY_CAPTION` of the caption.
  * The request fails after `DAILY_REQUEST_TIME_LIMIT_MS`. A run that has been given up while it
  * waited for the reply (`isCurrent` turned false) posts nothing.
  */
@@ -244,26 +282,36 @@ export async function postDailyNotification(
     throw new TypeError(`"Image" of the day's item must be a boolean, not ${textForm(image)}`);
   }
   const caption = textForm(reply['Caption']);
+  const shownCaption = cutText(caption, MAX_BODY_CAPTION);
   const title = TITLE_PREFIX + randomEmojis(deps.random);
   const content: NotificationContent = image
     ? {
-        ...commonContent(title, caption),
+        ...commonContent(title, shownCaption),
         layout: 'bigPicture',
         bigPicture: pictureAddress(reply['Path']),
         backgroundColor: 0x00000000,
       }
-    : { ...commonContent(title, `${caption} - image not available`), layout: 'default' };
+    : { ...commonContent(title, `${shownCaption} - image not available`), layout: 'default' };
   const path = webMediaUrl(reply['Path']);
   const payload =
     path === undefined
       ? undefined
-      : notifiedItemPayload({ path, caption, kind: image ? 'picture' : 'video' });
+      : await keepNotifiedItem(
+          { path, caption, kind: image ? 'picture' : 'video' },
+          deps.itemStore,
+        );
   await deps.notifications.createNotification(content, payload);
 
   // The answer of the service does not matter: once posted, the day counts as done. The write
   // is awaited, so that a background context ended right after the run cannot lose the stamp
   // and post the same day again.
-  await store.writeText('notificationLastYYYYMMDD', day);
+  if (!(await store.writeText('notificationLastYYYYMMDD', day))) {
+    postedUnstored.set(deps, day);
+    deps.log(
+      `[Grinlet] The day ${day} was posted but could not be stored as posted; ` +
+        'no more posts for it from this context',
+    );
+  }
 }
 
 function commonContent(title: string, body: string) {

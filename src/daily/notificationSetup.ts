@@ -69,7 +69,8 @@ export function notificationsAllowed(
 /**
  * Asks for the notification permission. Only a permanent refusal does something more: it opens
  * this application's page in the system settings and waits for that. A missing status counts
- * as denied.
+ * as denied: so does a dialog whose answer cannot come (the Activity re-created while it was
+ * open), for which the service answers without a status, so that start-up always goes on.
  */
 export async function requestNotificationPermission(
   permissions: PermissionService = permissionService,

@@ -7,7 +7,7 @@ import notifee, { type Event, EventType } from 'react-native-notify-kit';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { fetchMediaList, type MediaListResponse } from '../api/client';
-import { notifiedItemPayload } from '../daily/notifiedItem';
+import { keepNotifiedItem } from '../daily/notifiedItem';
 import { renderScreen } from '../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 import type { NotifiedItem } from './notifiedItem';
@@ -36,13 +36,11 @@ const notified = (name: string): NotifiedItem => ({
 });
 
 /** A press on the posted notification of `item`, as the service reports it in the foreground. */
-function pressNotification(pressed: NotifiedItem): Promise<void> {
+async function pressNotification(pressed: NotifiedItem): Promise<void> {
   const onForeground = kit.onForegroundEvent.mock.lastCall?.[0];
   if (!onForeground) throw new Error('the home page does not listen to notification events');
-  const event: Event = {
-    type: EventType.PRESS,
-    detail: { notification: { id: '1', data: { ...notifiedItemPayload(pressed) } } },
-  };
+  const data = await keepNotifiedItem(pressed);
+  const event: Event = { type: EventType.PRESS, detail: { notification: { id: '1', data } } };
   return act(async () => onForeground(event));
 }
 
@@ -89,8 +87,9 @@ describe('HomeScreen after a press on the daily notification', () => {
   });
 
   it('opens the item of the notification that started the app', async () => {
+    const data = await keepNotifiedItem(notified('b'));
     kit.getInitialNotification.mockResolvedValueOnce({
-      notification: { id: '1', data: { ...notifiedItemPayload(notified('b')) } },
+      notification: { id: '1', data },
       pressAction: { id: 'default' },
     });
     renderScreen(<HomeScreen />);

@@ -21,6 +21,7 @@ import { fitBox } from '../ui/fitBox';
 import { firstListReply } from './firstMediaList';
 import { carouselHeight } from './homeLayout';
 import {
+  addressAsLoaded,
   isPlainHomeAddress,
   type LaunchCard,
   launchCardOf,
@@ -64,7 +65,7 @@ export function LaunchPicture({
 }: LaunchPictureProps): ReactElement | null {
   // The list asked for as the page loaded, when the page opened at its first card.
   const [reply] = useState(() =>
-    isPlainHomeAddress(window.location) ? firstListReply() : undefined,
+    isPlainHomeAddress(addressAsLoaded(window)) ? firstListReply() : undefined,
   );
   const [phase, setPhase] = useState<Phase>({ kind: reply ? 'waiting' : 'gone' });
   const area = useRef<HTMLElement | null>(null);

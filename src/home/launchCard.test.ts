@@ -1,4 +1,4 @@
-import { launchCardOf } from './launchCard';
+import { addressAsLoaded, isPlainHomeAddress, launchCardOf, type LoadedPage } from './launchCard';
 
 const picture = (caption: string, path: string) => ({ Caption: caption, Path: path, Image: true });
 const video = { Caption: 'Waves', Path: 'https://media.example/waves.mp4', Image: false };
@@ -23,5 +23,30 @@ describe('launchCardOf', () => {
     ['an address that is not a web one', { data: [picture('Sun', 'file:///sun.jpg')] }],
   ])('gives none for %s', (_, reply) => {
     expect(launchCardOf(reply)).toBeUndefined();
+  });
+});
+
+describe('whether the page was opened at its first card', () => {
+  const HOME = 'https://app.example/';
+  const PRESS = 'https://app.example/?notificationPress=%7B%22id%22%3A1%7D';
+  const page = (bar: string, loaded?: string): LoadedPage => ({
+    location: { href: bar },
+    performance: { getEntriesByType: () => (loaded === undefined ? [] : [{ name: loaded }]) },
+  });
+
+  it.each<[string, LoadedPage, boolean]>([
+    ['the home address', page(HOME, HOME), true],
+    // The notification binding has taken the press off the address bar before the check.
+    ['a press, taken off the address bar since', page(HOME, PRESS), false],
+    ['a press, in a browser without a navigation record', page(PRESS), false],
+    ['the home address, without a navigation record', { location: { href: HOME } }, true],
+    [
+      'another page',
+      page('https://app.example/favourites', 'https://app.example/favourites'),
+      false,
+    ],
+    ['a fragment', page(`${HOME}#top`, `${HOME}#top`), false],
+  ])('%s: %p', (_case, loaded, plain) => {
+    expect(isPlainHomeAddress(addressAsLoaded(loaded))).toBe(plain);
   });
 });

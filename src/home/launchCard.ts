@@ -33,6 +33,22 @@ export function launchCardOf(reply: MediaListResponse): LaunchCard | undefined {
   };
 }
 
+/** What `addressAsLoaded` reads of the window. */
+export interface LoadedPage {
+  location: { href: string };
+  performance?: { getEntriesByType?(type: 'navigation'): readonly { name: string }[] };
+}
+
+/**
+ * The address the page was loaded at. What runs before the launch picture may change the
+ * address bar (the web notification binding takes a press off it as it loads), so the
+ * navigation's own record is read where the browser keeps one, the address bar elsewhere.
+ */
+export function addressAsLoaded(page: LoadedPage): URL {
+  const navigation = page.performance?.getEntriesByType?.('navigation')[0];
+  return new URL(navigation?.name || page.location.href, page.location.href);
+}
+
 /**
  * Whether the page was opened at the plain home address, where the first card is the list's
  * first; a press on a notification (a query) may open the home page at another item.

@@ -1,4 +1,5 @@
-import { notifiedItemPayload } from '../daily/notifiedItem';
+import { keepNotifiedItem } from '../daily/notifiedItem';
+import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import type { NotificationEvent } from '../platform/notifications';
 import { type NotifiedItem, notifiedItemOfEvent, placeNotifiedItem } from './notifiedItem';
 
@@ -53,12 +54,14 @@ describe('placeNotifiedItem', () => {
 });
 
 describe('notifiedItemOfEvent', () => {
-  const payload = notifiedItemPayload(ITEM);
-  it.each<[string, NotificationEvent, NotifiedItem | undefined]>([
-    ['a press', { action: 'pressed', inBackground: true, payload }, ITEM],
-    ['a dismissal', { action: 'dismissed', inBackground: false, payload }, undefined],
-    ['a press without a payload', { action: 'pressed', inBackground: false }, undefined],
-  ])('%s', (_case, event, item) => {
-    expect(notifiedItemOfEvent(event)).toEqual(item);
+  it.each<[string, Omit<NotificationEvent, 'payload'>, boolean, NotifiedItem | undefined]>([
+    ['a press', { action: 'pressed', inBackground: true }, true, ITEM],
+    ['a dismissal', { action: 'dismissed', inBackground: false }, true, undefined],
+    ['a press without a payload', { action: 'pressed', inBackground: false }, false, undefined],
+  ])('%s', async (_case, event, withPayload, item) => {
+    const store = new FakeKeyValueStore();
+    const payload = await keepNotifiedItem(ITEM, store);
+    const pressed = withPayload ? { ...event, payload } : event;
+    await expect(notifiedItemOfEvent(pressed, store)).resolves.toEqual(item);
   });
 });

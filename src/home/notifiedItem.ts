@@ -4,7 +4,8 @@
  */
 import type { MediaListResponse } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
-import { type NotifiedItem, notifiedItemOf } from '../daily/notifiedItem';
+import { claimNotifiedItem, type NotifiedItem } from '../daily/notifiedItem';
+import type { KeyValueStore } from '../platform/keyValue';
 import type { NotificationEvent } from '../platform/notifications';
 
 export type { NotifiedItem } from '../daily/notifiedItem';
@@ -15,9 +16,15 @@ export type NotifiedPlacement =
   /** The list does not hold the item: it gets a card of its own, from this one-item reply. */
   | { kind: 'ownCard'; reply: MediaListResponse };
 
-/** The item of a press on a daily notification; dismissals and other notifications give none. */
-export function notifiedItemOfEvent(event: NotificationEvent): NotifiedItem | undefined {
-  return event.action === 'pressed' ? notifiedItemOf(event.payload) : undefined;
+/**
+ * The item of a press on the latest daily notification, the first time it is handed over;
+ * dismissals, other notifications and presses that pose as one give none.
+ */
+export async function notifiedItemOfEvent(
+  event: NotificationEvent,
+  store?: KeyValueStore,
+): Promise<NotifiedItem | undefined> {
+  return event.action === 'pressed' ? claimNotifiedItem(event.payload, store) : undefined;
 }
 
 /** The item in the server's own form, as a card shows it. */

@@ -1,6 +1,7 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import type { KeyValueStore } from '../platform/keyValue';
 import {
   type NotificationEvent,
   type NotificationService,
@@ -26,11 +27,15 @@ let presses = 0;
 
 /**
  * The item of the daily notification that the user pressed, for the home page: from presses
- * while the page exists and from the press that started the app. A press brings the home page
- * back to the top when another page lies above it. The item stays until the next press or
+ * while the page exists and from the press that started the app. Each press opens its item
+ * once, however often the service hands it over (see notifiedItem.ts). A press brings the home
+ * page back to the top when another page lies above it. The item stays until the next press or
  * `dismiss`.
  */
-export function useNotifiedItem(service: EventSource = notificationService): NotifiedItemState {
+export function useNotifiedItem(
+  service: EventSource = notificationService,
+  store?: KeyValueStore,
+): NotifiedItemState {
   const [press, setPress] = useState<NotifiedPress>();
   const navigation = useContext(NavigationContext);
   const latestNavigation = useRef(navigation);
@@ -39,8 +44,8 @@ export function useNotifiedItem(service: EventSource = notificationService): Not
   });
 
   useEffect(() => {
-    const onEvent = (event: NotificationEvent) => {
-      const item = notifiedItemOfEvent(event);
+    const onEvent = async (event: NotificationEvent) => {
+      const item = await notifiedItemOfEvent(event, store);
       if (item === undefined) return;
       presses += 1;
       setPress({ item, pressId: presses });
@@ -51,10 +56,10 @@ export function useNotifiedItem(service: EventSource = notificationService): Not
     // The service hands the initial press out only once, so it is taken even when this effect
     // has been cleaned up meanwhile (React's strict mode runs effects twice).
     void service.initialNotification().then((event) => {
-      if (event !== undefined) onEvent(event);
+      if (event !== undefined) return onEvent(event);
     });
     return stop;
-  }, [service]);
+  }, [service, store]);
 
   const dismiss = useCallback(() => setPress(undefined), []);
   return { press, dismiss };

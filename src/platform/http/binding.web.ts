@@ -8,3 +8,6 @@ import type { HttpGet } from './index';
  */
 export const httpGet: HttpGet = (uri, options) =>
   fetchReply((target, init) => fetch(target, { ...init, cache: 'no-store' }), uri, options);
+
+/** Browsers keep running a background tab's timers (at most once a minute): the same request. */
+export const backgroundHttpGet: HttpGet = httpGet;

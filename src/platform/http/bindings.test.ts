@@ -8,9 +8,12 @@ import { runInThisContext } from 'node:vm';
 
 import { fetch as expoFetch } from 'expo/fetch';
 
-import { httpGet as nativeHttpGet } from './binding.native';
+import {
+  backgroundHttpGet as nativeBackgroundHttpGet,
+  httpGet as nativeHttpGet,
+} from './binding.native';
 import { httpGet as webHttpGet } from './binding.web';
-import { HttpTimeoutFailure } from './index';
+import { HttpConnectionFailure, HttpTimeoutFailure } from './index';
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 
@@ -109,4 +112,103 @@ describe('the web binding on a real fetch', () => {
     expect(failure).toMatchObject({ phase: 'request', uri: `${origin}/hang` });
     await expect(socketClosed).resolves.toEqual(['/hang']);
   });
+});
+
+describe("the Android binding's request for a background run", () => {
+  /** React Native's XMLHttpRequest as far as the binding uses it; the test plays the native side. */
+  class FakeXhr {
+    static last: FakeXhr | undefined;
+    method = '';
+    uri = '';
+    headers: Record<string, string> = {};
+    responseType = '';
+    withCredentials = true;
+    timeout = 0;
+    status = 0;
+    response: unknown = null;
+    responseHeaders = '';
+    aborted = false;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+
+    constructor() {
+      FakeXhr.last = this;
+    }
+
+    open(method: string, uri: string) {
+      [this.method, this.uri] = [method, uri];
+    }
+
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+
+    getAllResponseHeaders() {
+      return this.responseHeaders;
+    }
+
+    send() {}
+
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
+    }
+  }
+
+  const realXhr = globalThis.XMLHttpRequest;
+  beforeEach(() => {
+    globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+  });
+  afterEach(() => {
+    globalThis.XMLHttpRequest = realXhr;
+    jest.useRealTimers();
+  });
+
+  const sent = () => FakeXhr.last!;
+
+  it('asks past every cache, without cookies, with the limit as the native call limit', async () => {
+    const reply = nativeBackgroundHttpGet(URI, { timeoutMs: 10_000 });
+    expect(sent()).toMatchObject({
+      method: 'GET',
+      uri: URI,
+      headers: { 'Cache-Control': 'no-cache, no-store', Pragma: 'no-cache' },
+      responseType: 'arraybuffer',
+      withCredentials: false,
+      timeout: 10_000,
+    });
+    Object.assign(sent(), {
+      status: 200,
+      response: new TextEncoder().encode('{}').buffer,
+      responseHeaders: 'Content-Type: application/json\r\nX-Odd:a:b\r\n',
+    });
+    sent().onload!();
+    const { status, headers, body } = await reply;
+    expect({ status, headers, body: new TextDecoder().decode(body) }).toEqual({
+      status: 200,
+      headers: { 'content-type': 'application/json', 'x-odd': 'a:b' },
+      body: '{}',
+    });
+  });
+
+  it.each([
+    ['ends the call at the limit', 10_000, 'error', HttpTimeoutFailure],
+    ['reports the end as a time-out', 10_000, 'timeout', HttpTimeoutFailure],
+    ['fails before the limit', 3_000, 'error', HttpConnectionFailure],
+  ] as const)(
+    'where no JavaScript timer runs, the native side %s',
+    async (_case, afterMs, event, failure) => {
+      const reply = nativeBackgroundHttpGet(URI, { timeoutMs: 10_000 });
+      const outcome = reply.catch((error: unknown) => error);
+      // Time passes, but no timer fires: only the native side's event comes.
+      jest.setSystemTime(Date.now() + afterMs);
+      if (event === 'error') sent().onerror!();
+      else sent().ontimeout!();
+      const error = await outcome;
+      expect(error).toBeInstanceOf(failure);
+      expect(error).toMatchObject({ uri: URI });
+    },
+  );
 });

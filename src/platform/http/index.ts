@@ -27,4 +27,9 @@ export interface HttpGetOptions {
 export type HttpGet = (uri: string, options?: HttpGetOptions) => Promise<HttpReply>;
 
 export { HttpConnectionFailure, HttpProtocolFailure, HttpTimeoutFailure } from './failures';
-export { httpGet } from './binding';
+/**
+ * GET for a run in the background, as `httpGet` but with a time limit that the platform's HTTP
+ * stack keeps itself, so that it holds where JavaScript timers do not run. The body travels
+ * whole through memory more than once: for small replies.
+ */
+export { backgroundHttpGet, httpGet } from './binding';

@@ -20,6 +20,20 @@ describe('react-native-permissions binding', () => {
     await expect(permissionService.request(['notification'])).resolves.toEqual(answer);
   });
 
+  it('goes on after the rationale check, and takes a refusal after a rationale as for good', async () => {
+    jest.mocked(requestNotifications).mockImplementationOnce((async (
+      _options: unknown,
+      rationale: () => Promise<boolean>,
+    ) => ({
+      status: (await rationale()) ? 'blocked' : 'granted',
+      settings: {},
+    })) as never);
+    await expect(permissionService.request(['notification'])).resolves.toEqual({
+      notification: 'permanentlyDenied',
+    });
+    expect(jest.mocked(requestNotifications).mock.calls.at(-1)).toEqual([[], expect.any(Function)]);
+  });
+
   it.each([
     ['granted', 'granted'],
     ['denied', 'denied'],

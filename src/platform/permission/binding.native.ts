@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import {
   checkNotifications,
   openSettings,
@@ -5,6 +6,7 @@ import {
   requestNotifications,
 } from 'react-native-permissions';
 
+import { dialogStatus } from './dialogRequest';
 import type { PermissionService, PermissionStatus } from './index';
 
 /** "blocked" is the library's name for a permission the user has refused for good. */
@@ -24,11 +26,14 @@ function statusOf(status: LibraryStatus): PermissionStatus | undefined {
 }
 
 export const permissionService: PermissionService = {
+  /** What the library's "blocked" means, and a dialog whose answer never comes: dialogRequest.ts. */
   async request(permissions) {
     if (!permissions.includes('notification')) return {};
-    const { status } = await requestNotifications();
-    const mapped = statusOf(status);
-    return mapped === undefined ? {} : { notification: mapped };
+    const status = await dialogStatus(
+      async (onRationale) => (await requestNotifications([], onRationale)).status,
+      AppState,
+    );
+    return status === undefined ? {} : { notification: status };
   },
 
   /**
