@@ -114,6 +114,25 @@ describe('asyncNotification: when a run posts', () => {
       at(7, 30),
       TODAY,
     ],
+    // A stored start is read as a time, not compared as it is written.
+    [
+      'a start stored as "7:5", at 7:10',
+      { tClock: '7:5', notificationLastYYYYMMDD: YESTERDAY },
+      at(7, 10),
+      TODAY,
+    ],
+    [
+      'a start stored as "7:5", at 7:04',
+      { tClock: '7:5', notificationLastYYYYMMDD: YESTERDAY },
+      at(7, 4),
+      undefined,
+    ],
+    [
+      'a start stored as " 8 : 05", at 8:30',
+      { tClock: ' 8 : 05', notificationLastYYYYMMDD: YESTERDAY },
+      at(8, 30),
+      TODAY,
+    ],
     [
       'a window ending 23:30, at 23:29',
       { tClock: '22:30', notificationLastYYYYMMDD: YESTERDAY },
