@@ -4,34 +4,13 @@
  * an interface library that throws at load time there would leave the task unregistered. The
  * interface is loaded only when the root host mounts (index.ts loads src/app/main lazily).
  *
+ * These rules see the files' own imports; dependencies/background.cjs follows them all the way.
+ *
  * The rule is typescript-eslint's form of `no-restricted-imports`, so that it applies next to
  * the core rule that eslint.layers.js sets for the same files instead of replacing it.
  */
 
-const INTERFACE_PACKAGES = [
-  'react-native-paper',
-  'react-native-paper-dates',
-  'react-native-reanimated',
-  'react-native-reanimated-carousel',
-  'react-native-gesture-handler',
-  'react-native-drawer-layout',
-  'expo-video',
-  '@expo/vector-icons',
-];
-
-/** The folders of the interface: the features and the shared interface pieces. */
-const INTERFACE_FOLDERS = [
-  'home',
-  'favourites',
-  'carousel',
-  'video',
-  'settings',
-  'info',
-  'share',
-  'save',
-  'ads',
-  'ui',
-];
+const { INTERFACE_LIBRARIES, INTERFACE_FOLDERS } = require('./dependencies/interface');
 
 /** The shell's interface modules, reached from index.ts or from the root host beside them. */
 const SHELL_INTERFACE = ['main', 'AppRoot', 'routes', 'startup', 'ThemeTransition'];
@@ -41,7 +20,7 @@ const MESSAGE =
   'a background context runs them without an Activity.';
 
 const packagePatterns = {
-  group: INTERFACE_PACKAGES.flatMap((name) => [name, `${name}/*`]),
+  group: INTERFACE_LIBRARIES.flatMap((name) => [name, `${name}/*`]),
   message: MESSAGE,
 };
 

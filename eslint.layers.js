@@ -47,20 +47,10 @@ const SERVICE_LIBRARIES = [
   'react-native-get-random-values',
 ];
 
-const INTERFACE_LIBRARIES = [
-  'react-native-paper',
-  'react-native-paper-dates',
-  'react-native-reanimated',
-  'react-native-reanimated-carousel',
-  'react-native-gesture-handler',
-  'react-native-drawer-layout',
-  'react-native-safe-area-context',
-  'expo-video',
-  'expo-image',
-  '@expo/vector-icons',
-  '@expo/vector-icons/*',
-  '@react-navigation/*',
-];
+/** Import patterns for the interface libraries and their subpaths. */
+const INTERFACE_LIBRARIES = require('./dependencies/interface').INTERFACE_LIBRARIES.flatMap(
+  (name) => [name, `${name}/*`],
+);
 
 const zone = (target, from, message) => ({ target, from, message });
 

@@ -54,8 +54,10 @@ async function openCounting(): Promise<{ page: Page; listRequests: string[] }> {
 }
 
 /**
- * Lets the page run for a while in real time, so that a request it would start has been seen:
- * two animation frames and then a round trip to the server from the page.
+ * Lets the page draw twice and then makes a round trip to the server from the page, so that a
+ * request the page started meanwhile has been seen. Each check that nothing was fetched is
+ * followed by a step that does fetch, which a request started later than this would still
+ * show up in.
  */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(
@@ -64,8 +66,20 @@ async function settle(page: Page): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
       }),
   );
-  await page.waitForTimeout(500);
   await page.evaluate(() => fetch('/media/none').then(() => undefined));
+}
+
+/** Shows the tab again at `day` and waits for the list of `items` that the server has then. */
+async function showAgainWith(page: Page, day: string, items: MediaItem[]): Promise<void> {
+  server.setListReply({ data: items });
+  await setVisible(page, false);
+  await page.clock.setSystemTime(new Date(day));
+  await setVisible(page, true);
+  await page
+    .locator(CARD)
+    .filter({ hasText: `1/${items.length}` })
+    .filter({ hasText: items[0]!.Caption })
+    .waitFor(SHORT);
 }
 
 async function listItems(): Promise<MediaItem[]> {
@@ -86,6 +100,11 @@ describe('a tab that becomes visible again', () => {
     expect(listRequests).toHaveLength(1);
     await expect(page.getByText('Awaiting...').count()).resolves.toBe(0);
     await expect(page.locator(CARD).count()).resolves.toBe(count);
+
+    // The next day's return fetches once more: had the same day's fetched, there would be three.
+    await showAgainWith(page, '2025-03-06T00:01:00Z', (await listItems()).slice(-1));
+    await settle(page);
+    expect(listRequests).toHaveLength(2);
   });
 
   it('fetches the list again, once, on a later day, and shows the new list', async () => {
@@ -113,5 +132,11 @@ describe('a tab that becomes visible again', () => {
     await setVisible(page, true);
     await settle(page);
     expect(listRequests).toHaveLength(2);
+
+    // And on the day after, once more.
+    server.setListReply(undefined);
+    await showAgainWith(page, '2025-03-07T00:01:00Z', (await listItems()).slice(0, 2));
+    await settle(page);
+    expect(listRequests).toHaveLength(3);
   });
 });

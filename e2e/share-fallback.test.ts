@@ -43,7 +43,9 @@ async function openWith(screen: (typeof SCREENS)[number], share: WebShare): Prom
     beforeGoto: ({ page: opening }) =>
       opening.addInitScript((answer) => {
         const shares: number[] = [];
-        (window as unknown as { shares: number[] }).shares = shares;
+        const page = window as unknown as { shares: number[]; sharesHandled: number };
+        page.shares = shares;
+        page.sharesHandled = 0;
         const target = navigator as unknown as Record<string, unknown>;
         if (answer === 'missing') {
           // Not only absent on the object: absent from its prototype too.
@@ -54,8 +56,23 @@ async function openWith(screen: (typeof SCREENS)[number], share: WebShare): Prom
         target.canShare = () => true;
         target.share = () => {
           shares.push(Date.now());
-          if (answer === 'success') return Promise.resolve();
-          return Promise.reject(new DOMException('share', answer));
+          const answered =
+            answer === 'success'
+              ? Promise.resolve()
+              : Promise.reject(new DOMException('share', answer));
+          // The page's own handling of the answer runs in promise callbacks; a task after them,
+          // then two frames, and the card has handled it and drawn whatever it says.
+          const handled = () => {
+            setTimeout(() =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  page.sharesHandled += 1;
+                }),
+              ),
+            );
+          };
+          answered.then(handled, handled);
+          return answered;
         };
       }, share),
   });
@@ -96,13 +113,13 @@ describe.each(SCREENS)('Share on a $name', (screen) => {
       let downloads = 0;
       page.on('download', () => (downloads += 1));
       await page.getByRole('button', { name: 'Share', exact: true }).click();
+      // Whatever the card would say, it has said once it has handled the share's answer.
       await page.waitForFunction(
-        () => (window as unknown as { shares: number[] }).shares.length === 1,
+        () => (window as unknown as { sharesHandled: number }).sharesHandled === 1,
         undefined,
         SHORT,
       );
-      // Whatever the card would say comes at once once the share has ended; give it time.
-      await page.waitForTimeout(1000);
+      expect(await sharesMade(page)).toBe(1);
       for (const text of [SAVED_NOTICE, FAILED_NOTICE]) {
         expect(await page.getByText(text, { exact: true }).count()).toBe(0);
       }

@@ -6,7 +6,7 @@ import { MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
 import { AppearanceController, AppearanceStore } from '../prefs/appearance';
 import { PreferenceContext } from '../prefs/preferences';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
-import { AppRoot, SETTINGS_UNSAVED_TEXT } from './AppRoot';
+import { AppRoot, isDarkMode, SETTINGS_UNSAVED_TEXT } from './AppRoot';
 import { parseColor } from './ThemeTransition';
 
 // The library's own double, which has the insets at once instead of from the native view.
@@ -52,6 +52,24 @@ async function controllerWith(mode: 'light' | 'dark') {
 
 const text = (testId: string) => String(screen.getByTestId(testId).props.children);
 const red = (testId: string) => parseColor(text(testId))![0];
+
+describe('isDarkMode', () => {
+  it.each([
+    // A stored theme holds whatever the system's scheme.
+    ['light', 'dark', false],
+    ['light', 'light', false],
+    ['light', null, false],
+    ['dark', 'light', true],
+    ['dark', null, true],
+    // Otherwise the system's scheme decides; none known is light.
+    ['system', 'dark', true],
+    ['system', 'light', false],
+    [undefined, 'dark', true],
+    [undefined, null, false],
+  ] as const)('the %s theme under a %s system scheme is dark: %s', (mode, scheme, dark) => {
+    expect(isDarkMode(mode, scheme)).toBe(dark);
+  });
+});
 
 describe('AppRoot', () => {
   beforeEach(() => {

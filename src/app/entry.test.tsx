@@ -8,24 +8,30 @@ import type { ComponentType } from 'react';
  * registered, and the interface must load only once the root host mounts.
  */
 
+/** The interface's libraries among the app's dependencies, and subpaths the app imports. */
 const INTERFACE_LIBRARIES = [
-  'react-native-paper',
-  'react-native-paper-dates',
-  'react-native-reanimated',
-  'react-native-reanimated-carousel',
-  'react-native-gesture-handler',
-  'react-native-drawer-layout',
-  'react-native-screens',
-  'react-native-safe-area-context',
-  '@react-navigation/native',
-  '@react-navigation/native-stack',
-  'expo-video',
-  'expo-image',
-  'expo-status-bar',
-  '@expo/vector-icons',
+  ...interfaceDependencies(),
   '@expo/vector-icons/createIconSet',
-  'react-native-google-mobile-ads',
+  '@expo/vector-icons/MaterialCommunityIcons',
 ];
+
+function interfaceDependencies(): string[] {
+  const { INTERFACE_LIBRARIES: names } = require('../../dependencies/interface') as {
+    INTERFACE_LIBRARIES: string[];
+  };
+  const { dependencies } = require('../../package.json') as {
+    dependencies: Record<string, string>;
+  };
+  const matches = (name: string, dependency: string) =>
+    name.endsWith('/*') ? dependency.startsWith(name.slice(0, -1)) : dependency === name;
+  const found = Object.keys(dependencies).filter((dependency) =>
+    names.some((name) => matches(name, dependency)),
+  );
+  // Every name stands for a dependency: a misspelt one would keep nothing out.
+  const unmatched = names.filter((name) => !found.some((dependency) => matches(name, dependency)));
+  if (unmatched.length > 0) throw new Error(`not dependencies: ${unmatched.join(', ')}`);
+  return found;
+}
 
 const mockHeadlessTask = jest.fn();
 

@@ -1,11 +1,6 @@
 import type { ComponentType } from 'react';
 
-export interface LaunchScreenProps {
-  /** Whether the interface's root is drawn below the launch screen. */
-  rootShown: boolean;
-  /** Told once the interface may load. */
-  onReady: () => void;
-}
+import type { LaunchScreenProps } from './launchScreenProps';
 
 /**
  * What the root host draws while the interface loads. On Android the platform's launch screen

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 
 import { LaunchPicture } from '../home/LaunchPicture';
-import type { LaunchScreenProps } from './launchScreen';
+import type { LaunchScreenProps } from './launchScreenProps';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };

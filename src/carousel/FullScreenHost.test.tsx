@@ -3,6 +3,10 @@ import { Text } from 'react-native';
 
 import { FullScreenHost, useOpenFullScreen } from './FullScreenHost';
 import type { GalleryPicture } from './gallery';
+// The view's code, which the host loads on demand, is loaded with the test file, as the app has
+// it loaded ahead: loading the gesture and zoom libraries takes seconds on a busy machine, which
+// would otherwise count against the first test's time limit.
+import './interactive';
 import { withProviders } from '../testing/renderScreen';
 import { layers } from '../ui/layers';
 

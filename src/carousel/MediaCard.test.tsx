@@ -8,9 +8,13 @@ import { favouritesText } from '../favourites/favourites';
 import { FAVOURITES_KEY, FavouritesContext, FavouritesStore } from '../favourites/favouritesStore';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { BLOCKED_TEXT, saveMedia } from '../save/saveMedia';
-import { shareMedia } from '../share/sharing';
+import { shareMedia, type ShareResult } from '../share/sharing';
 
-jest.mock('../share/sharing', () => ({ shareMedia: jest.fn(() => Promise.resolve('media sent')) }));
+jest.mock('../share/sharing', () => ({
+  shareMedia: jest.fn((): Promise<ShareResult> =>
+    Promise.resolve({ outcome: 'sent', text: 'media sent' }),
+  ),
+}));
 jest.mock('../save/saveMedia', () => ({
   ...jest.requireActual<typeof import('../save/saveMedia')>('../save/saveMedia'),
   saveMedia: jest.fn(),
@@ -111,6 +115,29 @@ describe('MediaCard', () => {
     // The share's code is loaded at the press, so the share starts a moment later.
     await waitFor(() => expect(jest.mocked(shareMedia).mock.calls).toEqual([[web], [web]]));
     expect(screen.getByText(`video ${web}`)).toBeTruthy();
+  });
+
+  it.each<[string, ShareResult]>([
+    [
+      'saved the file instead',
+      {
+        outcome: 'saved',
+        text: 'a.jpg',
+        notice: 'Saved a.jpg to the gallery (DCIM)',
+        name: 'a.jpg',
+        place: 'gallery',
+      },
+    ],
+    [
+      'failed',
+      { outcome: 'failed', text: 'Error: offline', notice: 'The item could not be shared' },
+    ],
+  ])('tells what a share that %s has to say', async (_case, result) => {
+    jest.mocked(shareMedia).mockResolvedValueOnce(result);
+    await renderCard({ Path: web, Image: true, Caption: 'c' });
+    expect(screen.queryByText(result.notice!)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(await screen.findByText(result.notice!)).toBeTruthy();
   });
 
   it('offers no share, favourite or save for an item it cannot show', async () => {

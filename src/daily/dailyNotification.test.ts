@@ -30,6 +30,8 @@ interface Run {
   store: FakeKeyValueStore;
   service: FakeNotificationService;
   fetches: number;
+  /** Resolves once the run has asked for the day's item `count` times in all. */
+  fetched(count: number): Promise<void>;
   lines: string[];
   deps: DailyTaskDeps;
   stamp(): StoredValue | undefined;
@@ -39,9 +41,10 @@ interface Run {
 function world(
   entries: Record<string, StoredValue>,
   now: Date,
-  reply: () => Promise<MediaListResponse> = async () => PICTURE,
+  reply: (timeoutMs: number) => Promise<MediaListResponse> = async () => PICTURE,
   random: () => number = sequence(0),
 ): Run {
+  const waiting: { count: number; resolve: () => void }[] = [];
   const store = new FakeKeyValueStore(
     Object.fromEntries(Object.entries(entries).map(([key, value]) => [`grinlet.${key}`, value])),
   );
@@ -51,15 +54,25 @@ function world(
     store,
     service,
     fetches: 0,
+    fetched: (count) =>
+      new Promise((resolve) => {
+        if (run.fetches >= count) resolve();
+        else waiting.push({ count, resolve });
+      }),
     lines: [],
     stamp: () => store.entries.get('grinlet.notificationLastYYYYMMDD'),
     deps: {
       openStore: () => preferences.open(),
       now: () => now,
       random,
-      fetchDailyMedia: () => {
+      fetchDailyMedia: (timeoutMs) => {
         run.fetches += 1;
-        return reply();
+        const answer = reply(timeoutMs);
+        for (const waiter of waiting.filter(({ count }) => run.fetches >= count)) {
+          waiting.splice(waiting.indexOf(waiter), 1);
+          waiter.resolve();
+        }
+        return answer;
       },
       notifications: service,
       itemStore: store,
@@ -101,6 +114,25 @@ describe('asyncNotification: when a run posts', () => {
       'the switch on, stamp of last week',
       { notifications: true, notificationLastYYYYMMDD: '20240227' },
       at(7, 30),
+      TODAY,
+    ],
+    // A stored start is read as a time, not compared as it is written.
+    [
+      'a start stored as "7:5", at 7:10',
+      { tClock: '7:5', notificationLastYYYYMMDD: YESTERDAY },
+      at(7, 10),
+      TODAY,
+    ],
+    [
+      'a start stored as "7:5", at 7:04',
+      { tClock: '7:5', notificationLastYYYYMMDD: YESTERDAY },
+      at(7, 4),
+      undefined,
+    ],
+    [
+      'a start stored as " 8 : 05", at 8:30',
+      { tClock: ' 8 : 05', notificationLastYYYYMMDD: YESTERDAY },
+      at(8, 30),
       TODAY,
     ],
     [
@@ -346,8 +378,7 @@ describe('asyncNotification: overlapping runs', () => {
     const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, at(7, 45), slow);
 
     const first = asyncNotification(run.deps);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(run.fetches).toBe(1);
+    await run.fetched(1);
     await asyncNotification(run.deps);
     expect(run.fetches).toBe(1);
 
@@ -390,12 +421,14 @@ describe('asyncNotification: a server that never answers', () => {
 
   it('ends the run at the time limit, says why, stores nothing and lets the next run post', async () => {
     const http = createFakeHttp({ [DAY_URI]: { hang: true } });
-    const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, at(7, 45));
-    run.deps.fetchDailyMedia = (timeoutMs) => fetchDailyMedia(http.httpGet, { timeoutMs });
+    const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, at(7, 45), (ms) =>
+      fetchDailyMedia(http.httpGet, { timeoutMs: ms }),
+    );
 
     const first = asyncNotification(run.deps).catch((error: unknown) => error);
     let ended = false;
     void first.then(() => (ended = true));
+    await run.fetched(1);
     await jest.advanceTimersByTimeAsync(DAILY_REQUEST_TIME_LIMIT_MS - 1);
     expect(ended).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -421,26 +454,24 @@ describe('asyncNotification: a server that never answers', () => {
   it('gives up a run stuck beyond every limit, and the stuck run posts nothing when it goes on', async () => {
     let clock = at(7, 45);
     let answerStuck: (reply: MediaListResponse) => void = () => undefined;
-    let requests = 0;
-    const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, clock);
-    run.deps.now = () => clock;
     // The first request ignores its time limit; later ones answer at once.
-    run.deps.fetchDailyMedia = () =>
-      (requests += 1) === 1
+    const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, clock, () =>
+      run.fetches === 1
         ? new Promise((resolve) => (answerStuck = resolve))
-        : Promise.resolve(PICTURE);
+        : Promise.resolve(PICTURE),
+    );
+    run.deps.now = () => clock;
 
     const stuck = asyncNotification(run.deps);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(requests).toBe(1);
+    await run.fetched(1);
 
     clock = new Date(clock.getTime() + RUN_GIVEN_UP_AFTER_MS - 1000);
     await asyncNotification(run.deps);
-    expect(requests).toBe(1);
+    expect(run.fetches).toBe(1);
 
     clock = new Date(clock.getTime() + 1000);
     await asyncNotification(run.deps);
-    expect(requests).toBe(2);
+    expect(run.fetches).toBe(2);
     expect(run.service.posted).toHaveLength(1);
     expect(run.stamp()).toBe(TODAY);
 
@@ -456,7 +487,7 @@ describe('asyncNotification: a server that never answers', () => {
 
     // The stuck run's end leaves the guard to nobody: a later run goes ahead at once.
     await asyncNotification(run.deps);
-    expect(requests).toBe(2); // and finds the day done
+    expect(run.fetches).toBe(2); // and finds the day done
   });
 
   it('keeps the run that took over guarded when the run it gave up ends', async () => {
@@ -468,17 +499,17 @@ describe('asyncNotification: a server that never answers', () => {
     run.deps.now = () => clock;
 
     const stuck = asyncNotification(run.deps);
-    await jest.advanceTimersByTimeAsync(0);
+    await run.fetched(1);
     clock = new Date(clock.getTime() + RUN_GIVEN_UP_AFTER_MS);
     const takenOver = asyncNotification(run.deps);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(run.fetches).toBe(2);
+    await run.fetched(2);
 
     answers[0]!(PICTURE); // the run given up ends while the one that took over still waits
     await stuck;
     clock = new Date(clock.getTime() + 1000);
     const later = asyncNotification(run.deps);
-    await jest.advanceTimersByTimeAsync(0);
+    // The later run ends at once, or asks for the item a third time.
+    await Promise.race([later, run.fetched(3)]);
     expect(run.fetches).toBe(2);
 
     answers.forEach((answer) => answer(PICTURE));

@@ -85,12 +85,20 @@ describe('VideoCard', () => {
     expect(player.plays).toBe(1);
   });
 
-  it('names the check-marked speed as the current one', async () => {
+  it('names the check-marked speed as the current one, as the player reports it', async () => {
     show(<VideoCard path={PATH} />);
-    await becomeReady(onlyPlayer());
+    const player = onlyPlayer();
+    await becomeReady(player);
     fireEvent.press(screen.getByLabelText('Playback speed'));
     expect(screen.getByLabelText('1x, current speed')).toBeTruthy();
     expect(screen.queryByLabelText('2x, current speed')).toBeNull();
+
+    // The player's speed changed elsewhere (its own controls in full screen, say).
+    act(() => {
+      player.playbackRate = 2;
+    });
+    expect(screen.getByLabelText('2x, current speed')).toBeTruthy();
+    expect(screen.queryByLabelText('1x, current speed')).toBeNull();
   });
 
   it('draws the video on the surface that honours clipping, scaling and opacity', () => {

@@ -1,5 +1,5 @@
 import { VideoView } from 'expo-video';
-import { type ReactElement, useRef, useState } from 'react';
+import { type ComponentProps, type ReactElement, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fitBox, useLayoutArea } from '../ui/fitBox';
@@ -15,7 +15,10 @@ import { VideoLoading } from './VideoLoading';
  */
 export function VideoCard({ path }: { path: string }): ReactElement {
   const { player, ready, trackAspectRatio } = useVideoCardPlayer(path);
-  const view = useRef<VideoView>(null);
+  const view = useRef<VideoViewHandle | null>(null);
+  const setView = useCallback((handle: VideoViewHandle | null) => {
+    view.current = handle;
+  }, []);
   const [area, onLayout] = useLayoutArea();
   // On the web the player knows no video track; the video element tells its size instead.
   const [elementAspectRatio, setElementAspectRatio] = useState(NaN);
@@ -31,8 +34,10 @@ export function VideoCard({ path }: { path: string }): ReactElement {
         // Mounted while loading too, hidden: on the web the player loads through its view.
         <View style={box ?? styles.hidden} pointerEvents={box ? 'auto' : 'none'}>
           <VideoView
-            ref={view}
-            player={player}
+            ref={setView}
+            // The browser's typings want expo-video's own player class there, which is what
+            // createVideoPlayer makes in the browser, though it is typed as the shared interface.
+            player={player as ComponentProps<typeof VideoView>['player']}
             style={styles.video}
             contentFit="contain"
             surfaceType={VIDEO_SURFACE}
@@ -57,8 +62,17 @@ export function VideoCard({ path }: { path: string }): ReactElement {
   );
 }
 
+/**
+ * What the card uses of the view's handle: the view itself on Android, its imperative handle in
+ * the browser (where the typings leave it unknown).
+ */
+interface VideoViewHandle {
+  enterFullscreen(): Promise<void>;
+  nativeRef?: { current?: unknown };
+}
+
 /** The width / height of the web's video element behind the view, NaN elsewhere. */
-function elementAspect(view: VideoView | null): number {
+function elementAspect(view: VideoViewHandle | null): number {
   const element = view?.nativeRef?.current as {
     videoWidth?: unknown;
     videoHeight?: unknown;

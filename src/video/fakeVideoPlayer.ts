@@ -11,7 +11,6 @@ export class FakeVideoPlayer {
   status = 'idle';
   playing = false;
   muted = false;
-  playbackRate = 1;
   currentTime = 0;
   duration = 12;
   loop = true;
@@ -21,8 +20,20 @@ export class FakeVideoPlayer {
   releases = 0;
   plays = 0;
   private readonly listeners = new Map<string, Set<Listener>>();
+  private rate = 1;
 
   constructor(readonly source: unknown) {}
+
+  get playbackRate(): number {
+    return this.rate;
+  }
+
+  /** As the player does, a new speed is told through "playbackRateChange". */
+  set playbackRate(playbackRate: number) {
+    const oldPlaybackRate = this.rate;
+    this.rate = playbackRate;
+    this.emit('playbackRateChange', { playbackRate, oldPlaybackRate });
+  }
 
   addListener(name: string, listener: Listener): { remove(): void } {
     const set = this.listeners.get(name) ?? new Set<Listener>();

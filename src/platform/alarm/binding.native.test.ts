@@ -34,11 +34,12 @@ describe('background-fetch binding', () => {
   beforeAll(() => {
     alarmScheduler.registerDispatcher();
     headlessTask = library.registerHeadlessTask.mock.calls[0]?.[0];
-    alarmScheduler.registerEntryPoint('asyncNotification', async () => void runs.push('run'));
   });
   beforeEach(() => {
     jest.clearAllMocks();
     runs.length = 0;
+    // Each test starts from the working entry point, whatever an earlier one registered.
+    alarmScheduler.registerEntryPoint('asyncNotification', async () => void runs.push('run'));
   });
 
   it('registers the headless task and starts the service with the alarm manager', async () => {
@@ -113,9 +114,11 @@ describe('background-fetch binding', () => {
   it('dispatches events while the application runs, and finishes after a failed run', async () => {
     await alarmScheduler.startService(alarmScheduler.dispatcherHandle()!);
     const onEvent = library.configure.mock.calls[0]![1];
+    const finished = new Promise((resolve) => library.finish.mockImplementationOnce(resolve));
     onEvent(TASK);
-    await new Promise((resolve) => setImmediate(resolve));
+    await finished;
     expect(runs).toEqual(['run']);
+    expect(library.finish).toHaveBeenCalledWith(TASK);
 
     alarmScheduler.registerEntryPoint('asyncNotification', () =>
       Promise.reject(new Error('offline')),

@@ -1,10 +1,17 @@
 import type { KeyValueStore, StoredValue } from './index';
 import { HeldCalls } from '../heldCalls';
 
+// Taken as this module loads, so that a test's fake timers leave the store's own pace alone.
+const nextTurn = globalThis.setImmediate;
+
 /**
  * An in-memory `KeyValueStore` for tests. `entries` is the persisted state under full keys.
  * Loads and writes can be made to fail; `loads` counts the calls of `readAll`, and a load can be
  * held open until the test releases it.
+ *
+ * As the platform's store does, each call completes later, on a turn of the event loop of its
+ * own and in the order of the calls: a write shows in `entries` only once it has completed, so
+ * code that does not wait for a write goes on before it is stored.
  */
 export class FakeKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, StoredValue>();
@@ -32,6 +39,7 @@ export class FakeKeyValueStore implements KeyValueStore {
     const fails = this.failingLoads > 0;
     if (fails) this.failingLoads -= 1;
     await this.gate.wait();
+    await this.completion();
     if (fails) throw new Error('key-value store unavailable');
     const found = new Map<string, StoredValue>();
     for (const [key, value] of this.entries) if (key.startsWith(prefix)) found.set(key, value);
@@ -47,14 +55,23 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 
   async remove(key: string): Promise<boolean> {
-    if (this.failWrites) return false;
+    const fails = this.failWrites;
+    await this.completion();
+    if (fails) return false;
     this.entries.delete(key);
     return true;
   }
 
-  private put(key: string, value: StoredValue): boolean {
-    if (this.failWrites) return false;
+  private async put(key: string, value: StoredValue): Promise<boolean> {
+    const fails = this.failWrites;
+    await this.completion();
+    if (fails) return false;
     this.entries.set(key, value);
     return true;
+  }
+
+  /** Resolves on a later turn of the event loop; calls made in turn resolve in turn. */
+  private completion(): Promise<void> {
+    return new Promise((resolve) => nextTurn(resolve));
   }
 }

@@ -27,12 +27,14 @@ const CONTENT: NotificationContent = {
   displayOnBackground: true,
 };
 
-/** The binding as a newly started JavaScript context loads it. */
+/**
+ * The service as a newly started JavaScript context loads it: through the interface module, as
+ * the app does, which then loads this binding.
+ */
 function loadInFreshContext(): NotificationService {
   let service: NotificationService | undefined;
   jest.isolateModules(() => {
-    service = (jest.requireActual('./binding.native') as typeof import('./binding.native'))
-      .notificationService;
+    service = (jest.requireActual('./index') as typeof import('./index')).notificationService;
   });
   return service!;
 }

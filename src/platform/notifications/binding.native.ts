@@ -7,11 +7,8 @@ import {
   initialPress,
   notificationEvent,
 } from './androidMapping';
-import {
-  APP_NOTIFICATION_ICON,
-  type NotificationEventListener,
-  type NotificationService,
-} from './index';
+import { APP_NOTIFICATION_ICON } from './appIcon';
+import type { NotificationEventListener, NotificationService } from './index';
 
 /*
  * Notifee has no initialisation step of its own: channels are created directly, and the small

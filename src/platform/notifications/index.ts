@@ -19,12 +19,6 @@ export interface NotificationChannel {
   ledColor: number;
 }
 
-/**
- * The app's small notification icon: the drawable "launcher_icon" that the notification
- * library's config plugin builds from assets/images/notification-icon.png.
- */
-export const APP_NOTIFICATION_ICON = 'resource://drawable/launcher_icon';
-
 export interface NotificationSetup {
   /** A resource reference such as "resource://drawable/launcher_icon". */
   defaultIcon: string;
@@ -100,4 +94,7 @@ export interface NotificationService {
   initialNotification(): Promise<NotificationEvent | undefined>;
 }
 
+// The bindings take the icon from its own module: one that imported it from here would read it
+// before this module had defined it, as this module loads its binding first.
+export { APP_NOTIFICATION_ICON } from './appIcon';
 export { notificationService } from './binding';
