@@ -2,6 +2,7 @@ import { v1 as timeUuid, v4 as randomUuid } from 'uuid';
 
 import { DOWNLOAD_TIME_LIMIT_MS, getOrFail } from '../api/client';
 import { isWebMediaUrl } from '../api/mediaUrl';
+import { SHARE_FAILED_NOTICE } from './loadAndShare';
 import { itemFileName, mimeTypeForPath, sharedFileName } from './shareFile';
 import { type TempFiles, tempFiles } from '../platform/files';
 import { type HttpGet, httpGet } from '../platform/http';
@@ -16,8 +17,6 @@ import {
 export const SHARE_TEXT = 'sent by Grinlet';
 export const SENT = 'media sent';
 export const NOT_SENT = 'media NOT sent';
-/** Said when a share fails on the way; the result's text tells why. */
-export const SHARE_FAILED_NOTICE = 'Could not share this item';
 
 export interface ShareServices {
   httpGet: HttpGet;
