@@ -207,6 +207,65 @@ describe('FavouritesStore', () => {
     });
   });
 
+  describe('shared with another page of the app (a second browser tab)', () => {
+    const twoPages = () => {
+      const platform = new FakeKeyValueStore();
+      return {
+        platform,
+        first: new FavouritesStore(platform, () => NOW),
+        second: new FavouritesStore(platform, () => NOW),
+      };
+    };
+
+    it("applies each change to what is stored, keeping the other page's changes", async () => {
+      const { platform, first, second } = twoPages();
+      await Promise.all([first.load(), second.load()]);
+      await first.add(entry(1));
+      await second.add(entry(2));
+      await first.add(entry(3));
+      await second.remove(entry(1).path);
+      expect(storedList(platform).items).toEqual([kept(3), kept(2)]);
+      expect(second.getSnapshot().items).toEqual([kept(3), kept(2)]);
+    });
+
+    it('loses no change reported as kept when both pages change at once', async () => {
+      const { platform, first, second } = twoPages();
+      platform.hold();
+      const changes = [1, 2, 3, 4, 5, 6].map((n) => (n % 2 ? first : second).add(entry(n)));
+      changes.push(second.remove(entry(1).path));
+      platform.release();
+      const results = await Promise.all(changes);
+      expect(results.every((result) => result.ok)).toBe(true);
+
+      const restarted = new FavouritesStore(platform, () => NOW);
+      await restarted.load();
+      expect(
+        restarted
+          .getSnapshot()
+          .items.map((item) => item.path)
+          .sort(),
+      ).toEqual([2, 3, 4, 5, 6].map((n) => entry(n).path).sort());
+    });
+
+    it("shows the other page's change as soon as it is told of it", async () => {
+      const { platform, store } = setUp();
+      await store.add(entry(1));
+      const published = new Promise<void>((resolve) => store.subscribe(resolve));
+      platform.changeElsewhere(FAVOURITES_KEY, favouritesText([kept(2), kept(1)]));
+      await published;
+      expect(store.getSnapshot().items).toEqual([kept(2), kept(1)]);
+    });
+
+    it('keeps the list shown, and changes nothing, when a later read fails', async () => {
+      const { platform, store } = setUp();
+      await store.add(entry(1));
+      platform.failingLoads = 1;
+      expect(await store.add(entry(2))).toEqual({ ok: false, reason: 'unavailable' });
+      expect(store.getSnapshot()).toMatchObject({ status: 'ready', items: [kept(1)] });
+      expect(storedList(platform).items).toEqual([kept(1)]);
+    });
+  });
+
   it('loads once however many subscribe', async () => {
     const { platform, store } = setUp();
     const unsubscribe = store.subscribe(() => undefined);

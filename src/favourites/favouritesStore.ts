@@ -39,9 +39,12 @@ const LOADING: FavouritesSnapshot = { status: 'loading', items: [], keptAside: f
 
 /**
  * The favourites of this device: a snapshot that screens read with `useSyncExternalStore`, and
- * the changes to it. The list is loaded once, on the first subscription or change. Changes run
- * one after another; each writes the whole list, and the snapshot changes only once the write has
- * succeeded, so a failed write leaves the list as it was.
+ * the changes to it. The list is loaded on the first subscription or change. Changes run one
+ * after another; each reads the stored list again, applies itself to what it found and writes
+ * the whole list back, so that a change made meanwhile by another page of the app (a second
+ * browser tab) is kept, and where the platform has one, under its lock across those pages. The
+ * snapshot changes only once the write has succeeded, so a failed write leaves the list as it
+ * was. Another page's change, where the platform tells of it, is read in at once.
  */
 export class FavouritesStore {
   private snapshot: FavouritesSnapshot = LOADING;
@@ -50,6 +53,7 @@ export class FavouritesStore {
   /** A stored text that could not be read and is not yet kept aside: nothing may overwrite it. */
   private unsaved: StoredValue | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  private watching = false;
 
   constructor(
     private readonly platform: KeyValueStore = keyValueStore,
@@ -69,6 +73,10 @@ export class FavouritesStore {
 
   /** Loads the stored list unless it is loaded; answers whether the list is known. */
   load(): Promise<boolean> {
+    if (!this.watching && this.platform.watch) {
+      this.watching = true;
+      this.platform.watch(FAVOURITES_KEY, () => void this.inTurn(() => this.readStored()));
+    }
     if (!this.loading) {
       const loading = this.readStored().then((known) => {
         if (!known && this.loading === loading) this.loading = undefined;
@@ -108,6 +116,8 @@ export class FavouritesStore {
   ): Promise<FavouritesChange> {
     const run = async (): Promise<FavouritesChange> => {
       if (!(await this.load())) return { ok: false, reason: 'unavailable' };
+      // What another page may have written since: the change applies to that.
+      if (!(await this.readStored())) return { ok: false, reason: 'unavailable' };
       const { next, dropped } = decide(this.snapshot.items);
       if (next === this.snapshot.items) return { ok: true, changed: false, dropped: [] };
       if (!(await this.keepAsideUnreadable())) return { ok: false, reason: 'write' };
@@ -117,17 +127,32 @@ export class FavouritesStore {
       this.publish({ ...this.snapshot, items: next });
       return { ok: true, changed: true, dropped };
     };
-    const result = this.queue.then(run, run);
+    return this.inTurn(() => this.exclusive(run));
+  }
+
+  /** Runs `work` after every read and change before it. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(work, work);
     this.queue = result;
     return result;
   }
 
+  /** Runs `work` under the list's lock across the app's pages, where the platform has one. */
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return this.platform.exclusive ? this.platform.exclusive(FAVOURITES_KEY, work) : work();
+  }
+
+  /**
+   * Reads the stored list into the snapshot; answers false when the store could not be read. A
+   * list that is known stays shown when a later read fails.
+   */
   private async readStored(): Promise<boolean> {
     let stored: StoredValue | undefined;
     try {
       stored = (await this.platform.readAll(FAVOURITES_KEY)).get(FAVOURITES_KEY);
     } catch {
-      this.publish({ ...this.snapshot, status: 'unavailable' });
+      if (this.snapshot.status !== 'ready')
+        this.publish({ ...this.snapshot, status: 'unavailable' });
       return false;
     }
     const parsed = parseFavourites(stored);
@@ -135,13 +160,13 @@ export class FavouritesStore {
       this.unsaved = stored;
       await this.keepAsideUnreadable();
       this.publish({ status: 'ready', items: [], keptAside: true });
-    } else {
-      this.publish({
-        status: 'ready',
-        items: parsed.kind === 'list' ? parsed.items : [],
-        keptAside: false,
-      });
+      return true;
     }
+    const items = parsed.kind === 'list' ? parsed.items : [];
+    const unchanged =
+      this.snapshot.status === 'ready' &&
+      favouritesText(items) === favouritesText(this.snapshot.items);
+    if (!unchanged) this.publish({ ...this.snapshot, status: 'ready', items });
     return true;
   }
 
