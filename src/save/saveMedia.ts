@@ -2,7 +2,7 @@ import { v4 as randomUuid } from 'uuid';
 
 import { DOWNLOAD_TIME_LIMIT_MS, getOrFail } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
-import { savedFileName, savedFileType } from './savedFile';
+import { fileType, itemFileName } from '../mediaFiles/fileNames';
 import { type TempFiles, tempFiles } from '../platform/files';
 import { type HttpGet, httpGet } from '../platform/http';
 import {
@@ -83,12 +83,12 @@ export async function saveMedia(
       throw new SaveFailure(`Download failed with HTTP status ${reply.status}`);
     }
     const contentType = reply.headers['content-type'];
-    const name = savedFileName(address, contentType);
+    const name = itemFileName(address, contentType);
     const path = await services.tempFiles.writeTempFile(services.randomUuid(), name, reply.body);
     const place = await services.mediaLibrary.saveFile({
       path,
       name,
-      mimeType: savedFileType(name, contentType),
+      mimeType: fileType(name),
     });
     return { outcome: 'saved', text: savedText(name, place), place, name };
   } catch (error) {

@@ -53,7 +53,8 @@ describe('shareMedia', () => {
   it.each([
     [{ 'content-type': 'video/mp4' }, 'mp4', 'video/mp4'],
     [{ 'content-type': 'video/quicktime' }, 'mov', 'video/quicktime'],
-    [{ 'content-type': 'image/png; charset=binary' }, 'bin', 'application/octet-stream'],
+    [{ 'content-type': 'image/png; charset=binary' }, 'png', 'image/png'],
+    [{ 'content-type': 'text/html' }, 'bin', 'application/octet-stream'],
     [{}, 'bin', 'application/octet-stream'],
   ])('shares a reply with the headers %p as .%s of type %s', async (headers, extension, type) => {
     const { files, sheet, services } = setUp({ headers, body: JPEG_BYTES });

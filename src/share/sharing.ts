@@ -3,7 +3,7 @@ import { v1 as timeUuid, v4 as randomUuid } from 'uuid';
 import { DOWNLOAD_TIME_LIMIT_MS, getOrFail } from '../api/client';
 import { isWebMediaUrl } from '../api/mediaUrl';
 import { SHARE_FAILED_NOTICE } from './loadAndShare';
-import { itemFileName, mimeTypeForPath, sharedFileName } from './shareFile';
+import { fileType, itemFileName, sharedFileName } from '../mediaFiles/fileNames';
 import { type TempFiles, tempFiles } from '../platform/files';
 import { type HttpGet, httpGet } from '../platform/http';
 import { type LibraryFile, mediaLibrary, type SavedPlace } from '../platform/mediaLibrary';
@@ -97,11 +97,11 @@ export async function shareMedia(
       fileName,
       reply.body,
     );
-    const request = { paths: [path], mimeTypes: [mimeTypeForPath(path)], text: SHARE_TEXT };
+    const request = { paths: [path], mimeTypes: [fileType(path)], text: SHARE_TEXT };
 
     if (!services.canShareFiles(request)) {
       const name = itemFileName(url, contentType);
-      const place = await services.saveFile({ path, name, mimeType: mimeTypeForPath(name) });
+      const place = await services.saveFile({ path, name, mimeType: fileType(name) });
       return {
         outcome: 'saved',
         text: `media saved as ${name}`,
