@@ -42,6 +42,7 @@ describe('FavouritesStore', () => {
       status: 'ready',
       items: [kept(2, '20261219'), kept(1, '20261101')],
       keptAside: false,
+      recoverable: [],
     });
     expect(platform.loads).toBe(1);
     expect(notified).toHaveBeenCalled();
@@ -142,7 +143,12 @@ describe('FavouritesStore', () => {
     async (_case, stored) => {
       const { platform, store } = setUp({ [FAVOURITES_KEY]: stored });
       await store.load();
-      expect(store.getSnapshot()).toEqual({ status: 'ready', items: [], keptAside: true });
+      expect(store.getSnapshot()).toEqual({
+        status: 'ready',
+        items: [],
+        keptAside: true,
+        recoverable: [],
+      });
       expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(stored);
       // Taken off the list's key, so the next start does not keep it aside again.
       expect(platform.entries.has(FAVOURITES_KEY)).toBe(false);
@@ -155,6 +161,48 @@ describe('FavouritesStore', () => {
       expect(store.getSnapshot().keptAside).toBe(false);
     },
   );
+
+  it('offers what can be read of a list kept aside, and brings it back after the newer ones', async () => {
+    const stored = JSON.stringify({
+      version: 9,
+      items: [kept(1, '20261101'), 'x', kept(2, '20261102')],
+    });
+    const { platform, store } = setUp({ [FAVOURITES_KEY]: stored }, 3);
+    await store.load();
+    expect(store.getSnapshot()).toMatchObject({
+      items: [],
+      keptAside: true,
+      recoverable: [kept(1, '20261101'), kept(2, '20261102')],
+    });
+    await store.add(entry(3));
+    await store.add(entry(2));
+
+    expect(await store.restoreKeptAside()).toEqual({ ok: true, changed: true, dropped: [] });
+    const restored = [kept(2), kept(3), kept(1, '20261101')];
+    expect(store.getSnapshot()).toMatchObject({
+      items: restored,
+      keptAside: false,
+      recoverable: [],
+    });
+    expect(storedList(platform).items).toEqual(restored);
+    // The old text stays where it was kept.
+    expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(stored);
+  });
+
+  it('keeps the offer when bringing the list back cannot be written', async () => {
+    const stored = JSON.stringify([kept(1)]);
+    const { platform, store } = setUp({ [FAVOURITES_KEY]: stored });
+    await store.load();
+    platform.failWrites = true;
+    const change = await store.restoreKeptAside();
+    expect(change).toEqual({ ok: false, reason: 'write' });
+    expect(changeNotice('restore', change)).toMatch(/^Could not restore your favourites/);
+    expect(store.getSnapshot()).toMatchObject({
+      items: [],
+      keptAside: true,
+      recoverable: [kept(1)],
+    });
+  });
 
   it('keeps a boolean found under the list key aside as a boolean', async () => {
     const { platform, store } = setUp({ [FAVOURITES_KEY]: true });
@@ -174,7 +222,7 @@ describe('FavouritesStore', () => {
         : writeText(key, value);
 
     await store.load();
-    expect(store.getSnapshot()).toEqual({ status: 'ready', items: [], keptAside: true });
+    expect(store.getSnapshot()).toMatchObject({ status: 'ready', items: [], keptAside: true });
     expect(await store.add(entry(1))).toEqual({ ok: false, reason: 'write' });
     expect(platform.entries.get(FAVOURITES_KEY)).toBe(stored);
     expect(store.getSnapshot().items).toEqual([]);
@@ -204,6 +252,7 @@ describe('FavouritesStore', () => {
       status: 'ready',
       items: [kept(2), kept(1)],
       keptAside: false,
+      recoverable: [],
     });
   });
 

@@ -7,6 +7,7 @@ import {
   FAVOURITES_LIMIT,
   favouritesText,
   parseFavourites,
+  readableFavourites,
   removeFavourite,
 } from './favourites';
 import { type KeyValueStore, keyValueStore, type StoredValue } from '../platform/keyValue';
@@ -26,6 +27,8 @@ export interface FavouritesSnapshot {
   readonly items: readonly Favourite[];
   /** The stored list could not be read and was kept aside; true until the notice is dismissed. */
   readonly keptAside: boolean;
+  /** What could still be read of the list kept aside, and is not in the list: to bring back. */
+  readonly recoverable: readonly Favourite[];
 }
 
 /** How a change ended. A change that did not happen leaves the list as it was. */
@@ -35,7 +38,12 @@ export type FavouritesChange =
 
 type Listener = () => void;
 
-const LOADING: FavouritesSnapshot = { status: 'loading', items: [], keptAside: false };
+const LOADING: FavouritesSnapshot = {
+  status: 'loading',
+  items: [],
+  keptAside: false,
+  recoverable: [],
+};
 
 /**
  * The favourites of this device: a snapshot that screens read with `useSyncExternalStore`, and
@@ -103,9 +111,32 @@ export class FavouritesStore {
     return this.change((list) => ({ next: removeFavourite(list, path), dropped: [] }));
   }
 
+  /**
+   * Brings back what could be read of the list kept aside, after the favourites kept since (it
+   * is older), as far as the limit allows; the notice then goes.
+   */
+  restoreKeptAside(): Promise<FavouritesChange> {
+    const recoverable = this.snapshot.recoverable;
+    return this.change((list) => {
+      let next = list;
+      const dropped: Favourite[] = [];
+      for (const item of recoverable) {
+        if (next.some((kept) => kept.path === item.path)) continue;
+        if (next.length >= this.limit) dropped.push(item);
+        else next = [...next, item];
+      }
+      return { next, dropped };
+    }).then((change) => {
+      if (change.ok) this.dismissNotice();
+      return change;
+    });
+  }
+
   /** The notice that the stored list was kept aside has been shown. */
   dismissNotice(): void {
-    if (this.snapshot.keptAside) this.publish({ ...this.snapshot, keptAside: false });
+    if (this.snapshot.keptAside) {
+      this.publish({ ...this.snapshot, keptAside: false, recoverable: [] });
+    }
   }
 
   private change(
@@ -159,7 +190,12 @@ export class FavouritesStore {
     if (parsed.kind === 'unreadable') {
       this.unsaved = stored;
       await this.keepAsideUnreadable();
-      this.publish({ status: 'ready', items: [], keptAside: true });
+      this.publish({
+        status: 'ready',
+        items: [],
+        keptAside: true,
+        recoverable: readableFavourites(stored),
+      });
       return true;
     }
     const items = parsed.kind === 'list' ? parsed.items : [];
