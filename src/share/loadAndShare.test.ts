@@ -1,4 +1,5 @@
-import { loadAndShare, SHARE_FAILED_NOTICE } from './loadAndShare';
+import { loadAndShare } from './loadAndShare';
+import { SHARE_FAILED_NOTICE } from './shareNotices';
 
 const PATH = 'https://media.example/p.jpg';
 

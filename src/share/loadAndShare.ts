@@ -1,7 +1,5 @@
+import { SHARE_FAILED_NOTICE } from './shareNotices';
 import type { ShareResult } from './sharing';
-
-/** Said when a share fails on the way; the result's text tells why. */
-export const SHARE_FAILED_NOTICE = 'Could not share this item';
 
 type SharingModule = Pick<typeof import('./sharing'), 'shareMedia'>;
 

@@ -1,7 +1,7 @@
 import { v1, v4, validate, version } from 'uuid';
 
 import { NOT_SENT, SENT, SHARE_TEXT, type ShareServices, shareMedia } from './sharing';
-import { SHARE_FAILED_NOTICE } from './loadAndShare';
+import { SHARE_FAILED_NOTICE } from './shareNotices';
 import { DOWNLOAD_TIME_LIMIT_MS } from '../api/client';
 import { FakeTempFiles } from '../platform/files/fake';
 import { FakeMediaLibrary } from '../platform/mediaLibrary/fake';

@@ -2,7 +2,7 @@ import { v1 as timeUuid, v4 as randomUuid } from 'uuid';
 
 import { DOWNLOAD_TIME_LIMIT_MS, getOrFail } from '../api/client';
 import { isWebMediaUrl } from '../api/mediaUrl';
-import { SHARE_FAILED_NOTICE } from './loadAndShare';
+import { SHARE_FAILED_NOTICE } from './shareNotices';
 import { fileType, itemFileName, sharedFileName } from '../mediaFiles/fileNames';
 import { type TempFiles, tempFiles } from '../platform/files';
 import { type HttpGet, httpGet } from '../platform/http';
