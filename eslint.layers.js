@@ -16,7 +16,7 @@ const FEATURES = [
   'info',
   'ads',
 ];
-const SHARED = ['api', 'prefs', 'ui'];
+const SHARED = ['api', 'prefs', 'ui', 'mediaFiles'];
 
 /** The features each feature may import; any other feature is off limits. */
 const FEATURE_USES = {

@@ -23,7 +23,7 @@ const MODULES = [
   'src/home/resultView.ts',
   'src/carousel/cardContent.ts',
   'src/share/sharing.ts',
-  'src/share/shareFile.ts',
+  'src/mediaFiles/fileNames.ts',
   'src/video/videoPlayback.ts',
   'src/prefs/preferences.ts',
   'src/prefs/appearance.ts',

@@ -67,6 +67,10 @@ describe('browser addresses', () => {
     ['/info?x=1', ['/', '/info']],
     ['/other', ['/other']],
     ['/Settings', ['/Settings']],
+    ['//', ['/']],
+    ['//settings', ['/', '/settings']],
+    ['/\\info?notificationPress=x', ['/', '/info']],
+    ['//evil.example/x', ['/evil.example/x']],
   ])('opens %s as the stack %j', (path, stack) => {
     expect(names(path)).toEqual(stack);
   });
@@ -74,5 +78,7 @@ describe('browser addresses', () => {
   it('shows the name of the top page as the address', () => {
     expect(linking.getPathFromState!(stateFor('/settings')!)).toBe('/settings');
     expect(linking.getPathFromState!(stateFor('/other')!)).toBe('/other');
+    expect(linking.getPathFromState!(stateFor('//settings')!)).toBe('/settings');
+    expect(linking.getPathFromState!(stateFor('//')!)).toBe('/');
   });
 });

@@ -9,6 +9,7 @@ import { SettingsPage } from '../settings/SettingsPage';
 
 import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
 import { PageFrame } from '../ui/PageShell';
+import { pagePath } from '../platform/pagePath';
 
 /** The names that open a page of their own; every other name opens the home page. */
 const NAMED_PAGES: ReadonlySet<string> = new Set(['/settings', '/info', FAVOURITES_ROUTE]);
@@ -42,9 +43,9 @@ export function RoutePage({ route }: { route: { params?: { name?: string } } }):
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 
+/** The route name of an address's path, its doubled slashes collapsed (see `pagePath`). */
 function routeNameOfPath(path: string): string {
-  const name = path.split(/[?#]/)[0] ?? '';
-  return name.startsWith('/') ? name : `/${name}`;
+  return pagePath(path.split(/[?#]/)[0] ?? '');
 }
 
 /**

@@ -7,6 +7,7 @@ import { cardLayout } from './cardLayout';
 import { CardDrawingContext } from './cardPicture';
 import { FavouriteButton } from '../favourites/FavouriteButton';
 import { SaveButton } from '../save/SaveButton';
+import { loadAndShare } from '../share/loadAndShare';
 import { LazyVideoCard, VideoCardLoading } from '../video/LazyVideoCard';
 import { palette } from '../ui/palette';
 import { Icon } from '../ui/icons/Icon';
@@ -69,14 +70,11 @@ export function MediaCard({
               style={I18nManager.isRTL ? styles.shareIconMirrored : styles.shareIcon}
             />
           )}
-          // A share says nothing when the sheet opened; a saved file or a failure is told. The
-          // share's code (file names, types) is loaded at the first press.
+          // A share says nothing when the sheet opened; a saved file or a failure is told.
           onPress={() =>
-            void import('../share/sharing')
-              .then(({ shareMedia }) => shareMedia(path))
-              .then((result) => {
-                if (result.notice) setNotice(result.notice);
-              })
+            void loadAndShare(path).then((result) => {
+              if (result.notice) setNotice(result.notice);
+            })
           }
         />
         <FavouriteButton

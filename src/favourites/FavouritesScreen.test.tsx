@@ -4,7 +4,7 @@ import type { MediaListResponse } from '../api/client';
 import { type Favourite, favouritesText } from './favourites';
 import { EMPTY_TEXT, FavouritesScreen, favouriteMediaItem } from './FavouritesScreen';
 import { FAVOURITES_KEY, FavouritesContext, FavouritesStore } from './favouritesStore';
-import { KEPT_ASIDE_TEXT, UNAVAILABLE_TEXT } from './notices';
+import { KEPT_ASIDE_TEXT, keptAsideText, RESTORE_LABEL, UNAVAILABLE_TEXT } from './notices';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { renderScreen } from '../testing/renderScreen';
 
@@ -86,6 +86,16 @@ describe('FavouritesScreen', () => {
     expect(screen.getByText(KEPT_ASIDE_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(store.getSnapshot().keptAside).toBe(false);
+  });
+
+  it('offers to bring back what can be read of a list kept aside, once', async () => {
+    const stored = JSON.stringify({ version: 0, items: [favourite(1), { path: 3 }, favourite(2)] });
+    const store = await renderPage(new FakeKeyValueStore({ [FAVOURITES_KEY]: stored }));
+    expect(screen.getByText(keptAsideText(2))).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(RESTORE_LABEL)));
+    layOut(500);
+    expect(screen.getByTestId('carousel')).toHaveTextContent('500: caption 1, caption 2');
+    expect(store.getSnapshot()).toMatchObject({ keptAside: false, recoverable: [] });
   });
 
   it('says so when the device store cannot be read', async () => {

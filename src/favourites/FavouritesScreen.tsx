@@ -7,7 +7,7 @@ import { FullScreenHost } from '../carousel/FullScreenHost';
 import { DeferredMediaCarousel as MediaCarousel } from '../carousel/DeferredMediaCarousel';
 import type { Favourite } from './favourites';
 import { useFavourites, useFavouritesStore } from './favouritesStore';
-import { KEPT_ASIDE_TEXT, UNAVAILABLE_TEXT } from './notices';
+import { changeNotice, keptAsideText, RESTORE_LABEL, UNAVAILABLE_TEXT } from './notices';
 import { useRouteNavigation } from '../ui/navigation';
 import { Notice } from '../ui/Notice';
 import { PageShell } from '../ui/PageShell';
@@ -30,8 +30,14 @@ export function favouriteMediaItem(favourite: Favourite): MediaItem {
 export function FavouritesScreen(): ReactElement {
   const navigation = useRouteNavigation();
   const store = useFavouritesStore();
-  const { status, items, keptAside } = useFavourites();
+  const { status, items, keptAside, recoverable } = useFavourites();
   const [height, setHeight] = useState(0);
+  // What bringing back the old list came to, when that needs a word.
+  const [restoreNotice, setRestoreNotice] = useState<string>();
+  const restore = async () => {
+    const change = await store.restoreKeptAside();
+    setRestoreNotice(changeNotice('restore', change));
+  };
   const reply = useMemo(() => ({ data: items.map(favouriteMediaItem) }), [items]);
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
@@ -52,14 +58,31 @@ export function FavouritesScreen(): ReactElement {
         <Notice
           visible={keptAside}
           onDismiss={() => store.dismissNotice()}
-          action={{
-            label: 'OK',
-            onPress: () => store.dismissNotice(),
-            contentStyle: textButtonTarget,
-          }}
+          action={
+            recoverable.length > 0
+              ? {
+                  label: RESTORE_LABEL,
+                  onPress: () => void restore(),
+                  contentStyle: textButtonTarget,
+                }
+              : {
+                  label: 'OK',
+                  onPress: () => store.dismissNotice(),
+                  contentStyle: textButtonTarget,
+                }
+          }
+          // With a restore on offer, the close button leaves the old list where it is.
+          onIconPress={recoverable.length > 0 ? () => store.dismissNotice() : undefined}
           duration={Number.POSITIVE_INFINITY}
         >
-          {KEPT_ASIDE_TEXT}
+          {keptAsideText(recoverable.length)}
+        </Notice>
+        <Notice
+          visible={restoreNotice !== undefined}
+          onDismiss={() => setRestoreNotice(undefined)}
+          duration={6000}
+        >
+          {restoreNotice ?? ''}
         </Notice>
       </PageShell>
     </FullScreenHost>

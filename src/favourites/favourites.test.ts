@@ -5,6 +5,7 @@ import {
   favouritesText,
   isFavourite,
   parseFavourites,
+  readableFavourites,
   removeFavourite,
 } from './favourites';
 
@@ -101,29 +102,31 @@ describe('the stored list', () => {
     });
   });
 
+  const whole = (...items: unknown[]) => JSON.stringify({ version: 1, items });
+  const cutShort = whole(favourite(1), favourite(2), favourite(3)).slice(0, -30);
+
+  // Each shape is unreadable as a list; the numbers are the favourites still read from it.
   it.each([
-    ['not JSON', '{"version":1,"items":['],
-    ['a boolean entry', true],
-    ['JSON null', 'null'],
-    ['a bare array', JSON.stringify([favourite(1)])],
-    ['another version', JSON.stringify({ version: 2, items: [favourite(1)] })],
-    ['no items', JSON.stringify({ version: 1 })],
-    ['items not a list', JSON.stringify({ version: 1, items: {} })],
-    ['an item that is a text', JSON.stringify({ version: 1, items: [favourite(1), 'x'] })],
-    [
-      'a file: address',
-      JSON.stringify({ version: 1, items: [favourite(1, { path: 'file:///etc/passwd' })] }),
-    ],
-    [
-      'a caption that is a number',
-      JSON.stringify({ version: 1, items: [{ ...favourite(1), caption: 3 }] }),
-    ],
-    ['an unknown kind', JSON.stringify({ version: 1, items: [{ ...favourite(1), kind: 'gif' }] })],
-    [
-      'a day that is no stamp',
-      JSON.stringify({ version: 1, items: [favourite(1, { savedOn: '2026-12-20' })] }),
-    ],
-  ])('is unreadable for %s', (_case, stored) => {
+    ['not JSON', '{"version":1,"items":[', []],
+    ['a text cut short', cutShort, [1, 2]],
+    ['a boolean entry', true, []],
+    ['JSON null', 'null', []],
+    ['a bare array', JSON.stringify([favourite(1)]), [1]],
+    ['another version', JSON.stringify({ version: 2, items: [favourite(1)] }), [1]],
+    ['no items', JSON.stringify({ version: 1 }), []],
+    ['items not a list', JSON.stringify({ version: 1, items: {} }), []],
+    ['an item that is a text', whole(favourite(1), 'x', favourite(2)), [1, 2]],
+    ['a file: address', whole(favourite(1, { path: 'file:///etc/passwd' }), favourite(2)), [2]],
+    ['a javascript: address', whole(favourite(1, { path: 'javascript:alert(1)' })), []],
+    ['a caption that is a number', whole({ ...favourite(1), caption: 3 }), []],
+    ['an unknown kind', whole({ ...favourite(1), kind: 'gif' }), []],
+    ['a day that is no stamp', whole(favourite(1, { savedOn: '2026-12-20' })), []],
+    ['a repeated address', JSON.stringify({ items: [favourite(1), favourite(1)] }), [1]],
+    ['a prototype key', '{"__proto__":{"items":[1]},"items":"x"}', []],
+    ['deep nesting', `${'['.repeat(600)}${']'.repeat(600)}`, []],
+    ['braces only', '}'.repeat(5000), []],
+  ])('is unreadable for %s; the favourites %j can still be read', (_case, stored, readable) => {
     expect(parseFavourites(stored)).toEqual({ kind: 'unreadable' });
+    expect(readableFavourites(stored)).toEqual(readable.map((n) => favourite(n)));
   });
 });

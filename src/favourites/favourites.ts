@@ -103,3 +103,51 @@ export function parseFavourites(stored: StoredValue | undefined): StoredFavourit
   }
   return { kind: 'list', items: list };
 }
+
+function readableItems(value: unknown): Favourite[] {
+  const items = Array.isArray(value)
+    ? value
+    : typeof value === 'object' && value !== null
+      ? (value as Record<string, unknown>).items
+      : undefined;
+  if (!Array.isArray(items)) return [];
+  const list: Favourite[] = [];
+  for (const element of items) {
+    const item = favouriteOf(element);
+    if (item && !isFavourite(list, item.path)) list.push(item);
+  }
+  return list;
+}
+
+/** How many places a cut-short text is tried at, from its end back. */
+const SALVAGE_TRIES = 2 * FAVOURITES_LIMIT;
+
+/**
+ * What can still be read of a stored list that `parseFavourites` finds unreadable: every whole
+ * item of its items (of any version, or of a bare array), in their order. A text cut short (a
+ * write that stopped part way) gives the items before the cut.
+ */
+export function readableFavourites(stored: StoredValue | undefined): readonly Favourite[] {
+  if (typeof stored !== 'string') return [];
+  try {
+    return readableItems(JSON.parse(stored));
+  } catch {
+    // Cut short: end the text after the last whole item, from the end back.
+  }
+  let tries = 0;
+  for (
+    let end = stored.lastIndexOf('}');
+    end > 0 && tries < SALVAGE_TRIES;
+    end = stored.lastIndexOf('}', end - 1), tries++
+  ) {
+    for (const closing of [']}', ']']) {
+      try {
+        const items = readableItems(JSON.parse(`${stored.slice(0, end + 1)}${closing}`));
+        if (items.length > 0) return items;
+      } catch {
+        // not a whole item's end
+      }
+    }
+  }
+  return [];
+}

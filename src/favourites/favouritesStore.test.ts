@@ -42,6 +42,7 @@ describe('FavouritesStore', () => {
       status: 'ready',
       items: [kept(2, '20261219'), kept(1, '20261101')],
       keptAside: false,
+      recoverable: [],
     });
     expect(platform.loads).toBe(1);
     expect(notified).toHaveBeenCalled();
@@ -142,7 +143,12 @@ describe('FavouritesStore', () => {
     async (_case, stored) => {
       const { platform, store } = setUp({ [FAVOURITES_KEY]: stored });
       await store.load();
-      expect(store.getSnapshot()).toEqual({ status: 'ready', items: [], keptAside: true });
+      expect(store.getSnapshot()).toEqual({
+        status: 'ready',
+        items: [],
+        keptAside: true,
+        recoverable: [],
+      });
       expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(stored);
       // Taken off the list's key, so the next start does not keep it aside again.
       expect(platform.entries.has(FAVOURITES_KEY)).toBe(false);
@@ -155,6 +161,48 @@ describe('FavouritesStore', () => {
       expect(store.getSnapshot().keptAside).toBe(false);
     },
   );
+
+  it('offers what can be read of a list kept aside, and brings it back after the newer ones', async () => {
+    const stored = JSON.stringify({
+      version: 9,
+      items: [kept(1, '20261101'), 'x', kept(2, '20261102')],
+    });
+    const { platform, store } = setUp({ [FAVOURITES_KEY]: stored }, 3);
+    await store.load();
+    expect(store.getSnapshot()).toMatchObject({
+      items: [],
+      keptAside: true,
+      recoverable: [kept(1, '20261101'), kept(2, '20261102')],
+    });
+    await store.add(entry(3));
+    await store.add(entry(2));
+
+    expect(await store.restoreKeptAside()).toEqual({ ok: true, changed: true, dropped: [] });
+    const restored = [kept(2), kept(3), kept(1, '20261101')];
+    expect(store.getSnapshot()).toMatchObject({
+      items: restored,
+      keptAside: false,
+      recoverable: [],
+    });
+    expect(storedList(platform).items).toEqual(restored);
+    // The old text stays where it was kept.
+    expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(stored);
+  });
+
+  it('keeps the offer when bringing the list back cannot be written', async () => {
+    const stored = JSON.stringify([kept(1)]);
+    const { platform, store } = setUp({ [FAVOURITES_KEY]: stored });
+    await store.load();
+    platform.failWrites = true;
+    const change = await store.restoreKeptAside();
+    expect(change).toEqual({ ok: false, reason: 'write' });
+    expect(changeNotice('restore', change)).toMatch(/^Could not restore your favourites/);
+    expect(store.getSnapshot()).toMatchObject({
+      items: [],
+      keptAside: true,
+      recoverable: [kept(1)],
+    });
+  });
 
   it('keeps a boolean found under the list key aside as a boolean', async () => {
     const { platform, store } = setUp({ [FAVOURITES_KEY]: true });
@@ -174,7 +222,7 @@ describe('FavouritesStore', () => {
         : writeText(key, value);
 
     await store.load();
-    expect(store.getSnapshot()).toEqual({ status: 'ready', items: [], keptAside: true });
+    expect(store.getSnapshot()).toMatchObject({ status: 'ready', items: [], keptAside: true });
     expect(await store.add(entry(1))).toEqual({ ok: false, reason: 'write' });
     expect(platform.entries.get(FAVOURITES_KEY)).toBe(stored);
     expect(store.getSnapshot().items).toEqual([]);
@@ -204,6 +252,66 @@ describe('FavouritesStore', () => {
       status: 'ready',
       items: [kept(2), kept(1)],
       keptAside: false,
+      recoverable: [],
+    });
+  });
+
+  describe('shared with another page of the app (a second browser tab)', () => {
+    const twoPages = () => {
+      const platform = new FakeKeyValueStore();
+      return {
+        platform,
+        first: new FavouritesStore(platform, () => NOW),
+        second: new FavouritesStore(platform, () => NOW),
+      };
+    };
+
+    it("applies each change to what is stored, keeping the other page's changes", async () => {
+      const { platform, first, second } = twoPages();
+      await Promise.all([first.load(), second.load()]);
+      await first.add(entry(1));
+      await second.add(entry(2));
+      await first.add(entry(3));
+      await second.remove(entry(1).path);
+      expect(storedList(platform).items).toEqual([kept(3), kept(2)]);
+      expect(second.getSnapshot().items).toEqual([kept(3), kept(2)]);
+    });
+
+    it('loses no change reported as kept when both pages change at once', async () => {
+      const { platform, first, second } = twoPages();
+      platform.hold();
+      const changes = [1, 2, 3, 4, 5, 6].map((n) => (n % 2 ? first : second).add(entry(n)));
+      changes.push(second.remove(entry(1).path));
+      platform.release();
+      const results = await Promise.all(changes);
+      expect(results.every((result) => result.ok)).toBe(true);
+
+      const restarted = new FavouritesStore(platform, () => NOW);
+      await restarted.load();
+      expect(
+        restarted
+          .getSnapshot()
+          .items.map((item) => item.path)
+          .sort(),
+      ).toEqual([2, 3, 4, 5, 6].map((n) => entry(n).path).sort());
+    });
+
+    it("shows the other page's change as soon as it is told of it", async () => {
+      const { platform, store } = setUp();
+      await store.add(entry(1));
+      const published = new Promise<void>((resolve) => store.subscribe(resolve));
+      platform.changeElsewhere(FAVOURITES_KEY, favouritesText([kept(2), kept(1)]));
+      await published;
+      expect(store.getSnapshot().items).toEqual([kept(2), kept(1)]);
+    });
+
+    it('keeps the list shown, and changes nothing, when a later read fails', async () => {
+      const { platform, store } = setUp();
+      await store.add(entry(1));
+      platform.failingLoads = 1;
+      expect(await store.add(entry(2))).toEqual({ ok: false, reason: 'unavailable' });
+      expect(store.getSnapshot()).toMatchObject({ status: 'ready', items: [kept(1)] });
+      expect(storedList(platform).items).toEqual([kept(1)]);
     });
   });
 

@@ -7,6 +7,7 @@ import {
   FAVOURITES_LIMIT,
   favouritesText,
   parseFavourites,
+  readableFavourites,
   removeFavourite,
 } from './favourites';
 import { type KeyValueStore, keyValueStore, type StoredValue } from '../platform/keyValue';
@@ -26,6 +27,8 @@ export interface FavouritesSnapshot {
   readonly items: readonly Favourite[];
   /** The stored list could not be read and was kept aside; true until the notice is dismissed. */
   readonly keptAside: boolean;
+  /** What could still be read of the list kept aside, and is not in the list: to bring back. */
+  readonly recoverable: readonly Favourite[];
 }
 
 /** How a change ended. A change that did not happen leaves the list as it was. */
@@ -35,13 +38,21 @@ export type FavouritesChange =
 
 type Listener = () => void;
 
-const LOADING: FavouritesSnapshot = { status: 'loading', items: [], keptAside: false };
+const LOADING: FavouritesSnapshot = {
+  status: 'loading',
+  items: [],
+  keptAside: false,
+  recoverable: [],
+};
 
 /**
  * The favourites of this device: a snapshot that screens read with `useSyncExternalStore`, and
- * the changes to it. The list is loaded once, on the first subscription or change. Changes run
- * one after another; each writes the whole list, and the snapshot changes only once the write has
- * succeeded, so a failed write leaves the list as it was.
+ * the changes to it. The list is loaded on the first subscription or change. Changes run one
+ * after another; each reads the stored list again, applies itself to what it found and writes
+ * the whole list back, so that a change made meanwhile by another page of the app (a second
+ * browser tab) is kept, and where the platform has one, under its lock across those pages. The
+ * snapshot changes only once the write has succeeded, so a failed write leaves the list as it
+ * was. Another page's change, where the platform tells of it, is read in at once.
  */
 export class FavouritesStore {
   private snapshot: FavouritesSnapshot = LOADING;
@@ -50,6 +61,7 @@ export class FavouritesStore {
   /** A stored text that could not be read and is not yet kept aside: nothing may overwrite it. */
   private unsaved: StoredValue | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  private watching = false;
 
   constructor(
     private readonly platform: KeyValueStore = keyValueStore,
@@ -69,6 +81,10 @@ export class FavouritesStore {
 
   /** Loads the stored list unless it is loaded; answers whether the list is known. */
   load(): Promise<boolean> {
+    if (!this.watching && this.platform.watch) {
+      this.watching = true;
+      this.platform.watch(FAVOURITES_KEY, () => void this.inTurn(() => this.readStored()));
+    }
     if (!this.loading) {
       const loading = this.readStored().then((known) => {
         if (!known && this.loading === loading) this.loading = undefined;
@@ -95,9 +111,32 @@ export class FavouritesStore {
     return this.change((list) => ({ next: removeFavourite(list, path), dropped: [] }));
   }
 
+  /**
+   * Brings back what could be read of the list kept aside, after the favourites kept since (it
+   * is older), as far as the limit allows; the notice then goes.
+   */
+  restoreKeptAside(): Promise<FavouritesChange> {
+    const recoverable = this.snapshot.recoverable;
+    return this.change((list) => {
+      let next = list;
+      const dropped: Favourite[] = [];
+      for (const item of recoverable) {
+        if (next.some((kept) => kept.path === item.path)) continue;
+        if (next.length >= this.limit) dropped.push(item);
+        else next = [...next, item];
+      }
+      return { next, dropped };
+    }).then((change) => {
+      if (change.ok) this.dismissNotice();
+      return change;
+    });
+  }
+
   /** The notice that the stored list was kept aside has been shown. */
   dismissNotice(): void {
-    if (this.snapshot.keptAside) this.publish({ ...this.snapshot, keptAside: false });
+    if (this.snapshot.keptAside) {
+      this.publish({ ...this.snapshot, keptAside: false, recoverable: [] });
+    }
   }
 
   private change(
@@ -108,6 +147,8 @@ export class FavouritesStore {
   ): Promise<FavouritesChange> {
     const run = async (): Promise<FavouritesChange> => {
       if (!(await this.load())) return { ok: false, reason: 'unavailable' };
+      // What another page may have written since: the change applies to that.
+      if (!(await this.readStored())) return { ok: false, reason: 'unavailable' };
       const { next, dropped } = decide(this.snapshot.items);
       if (next === this.snapshot.items) return { ok: true, changed: false, dropped: [] };
       if (!(await this.keepAsideUnreadable())) return { ok: false, reason: 'write' };
@@ -117,31 +158,51 @@ export class FavouritesStore {
       this.publish({ ...this.snapshot, items: next });
       return { ok: true, changed: true, dropped };
     };
-    const result = this.queue.then(run, run);
+    return this.inTurn(() => this.exclusive(run));
+  }
+
+  /** Runs `work` after every read and change before it. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(work, work);
     this.queue = result;
     return result;
   }
 
+  /** Runs `work` under the list's lock across the app's pages, where the platform has one. */
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return this.platform.exclusive ? this.platform.exclusive(FAVOURITES_KEY, work) : work();
+  }
+
+  /**
+   * Reads the stored list into the snapshot; answers false when the store could not be read. A
+   * list that is known stays shown when a later read fails.
+   */
   private async readStored(): Promise<boolean> {
     let stored: StoredValue | undefined;
     try {
       stored = (await this.platform.readAll(FAVOURITES_KEY)).get(FAVOURITES_KEY);
     } catch {
-      this.publish({ ...this.snapshot, status: 'unavailable' });
+      if (this.snapshot.status !== 'ready')
+        this.publish({ ...this.snapshot, status: 'unavailable' });
       return false;
     }
     const parsed = parseFavourites(stored);
     if (parsed.kind === 'unreadable') {
       this.unsaved = stored;
       await this.keepAsideUnreadable();
-      this.publish({ status: 'ready', items: [], keptAside: true });
-    } else {
       this.publish({
         status: 'ready',
-        items: parsed.kind === 'list' ? parsed.items : [],
-        keptAside: false,
+        items: [],
+        keptAside: true,
+        recoverable: readableFavourites(stored),
       });
+      return true;
     }
+    const items = parsed.kind === 'list' ? parsed.items : [];
+    const unchanged =
+      this.snapshot.status === 'ready' &&
+      favouritesText(items) === favouritesText(this.snapshot.items);
+    if (!unchanged) this.publish({ ...this.snapshot, status: 'ready', items });
     return true;
   }
 

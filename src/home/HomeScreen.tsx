@@ -1,4 +1,11 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   Platform,
   ScrollView,
@@ -209,19 +216,19 @@ function ResultBody(props: {
       );
     case 'error':
       return (
-        <View style={styles.stack}>
+        <ScrollingStack>
           <Icon name="alert-circle" size={60} color={ERROR_RED} />
           <Text style={styles.errorText}>{view.text}</Text>
           <RetryButton onRetry={onRetry} />
-        </View>
+        </ScrollingStack>
       );
     case 'empty':
       return (
-        <View style={styles.stack}>
+        <ScrollingStack>
           <Icon name="alert" size={60} color={WARNING_YELLOW} />
           <Text style={styles.emptyText}>{view.text}</Text>
           <RetryButton onRetry={onRetry} />
-        </View>
+        </ScrollingStack>
       );
     case 'media':
       return (
@@ -232,6 +239,18 @@ function ResultBody(props: {
         />
       );
   }
+}
+
+/**
+ * A centred stack that scrolls when its text is longer than the body (a server's message can be
+ * any length), so that Retry stays reachable and nothing spills over the title bar.
+ */
+function ScrollingStack({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={[styles.stack, styles.scrollContent]}>
+      {children}
+    </ScrollView>
+  );
 }
 
 function RetryButton({ onRetry }: { onRetry: () => void }) {
@@ -273,6 +292,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   stack: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  scroll: { alignSelf: 'stretch', flexGrow: 0 },
+  scrollContent: { flexGrow: 1, paddingVertical: 16 },
   waitingText: { marginTop: 16 },
   errorText: { color: ERROR_RED, margin: 32, textAlign: 'center' },
   emptyText: { marginVertical: 16, textAlign: 'center' },

@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { loadAndSave } from './loadAndSave';
 import type { MediaKind } from '../platform/mediaLibrary';
 import { iconButtonTarget } from '../ui/touchTarget';
 
@@ -25,9 +26,7 @@ export function SaveButton(props: {
   const start = async () => {
     setSaving(true);
     try {
-      // The save's code (the file's name and type) is loaded at the first press.
-      const { saveMedia } = await import('./saveMedia');
-      onNotice((await saveMedia(path, kind)).text);
+      onNotice((await loadAndSave(path, kind)).text);
     } finally {
       setSaving(false);
     }

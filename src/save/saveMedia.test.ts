@@ -157,6 +157,24 @@ describe('saveMedia', () => {
     }
   });
 
+  it.each([
+    ['saved', undefined],
+    ['not saved', new Error('MediaStore refused the file')],
+  ])('removes the download from the cache once it is %s, not before', async (_case, failure) => {
+    const { files, library, services } = setUp();
+    library.failure = failure;
+    const saveFile = library.saveFile.bind(library);
+    const removedWhileSaving: string[][] = [];
+    library.saveFile = (file) => {
+      removedWhileSaving.push([...files.removed]);
+      return saveFile(file);
+    };
+    await saveMedia(URL, 'picture', services);
+    expect(removedWhileSaving).toEqual([[]]);
+    expect(files.removed).toEqual(['folder-1']);
+    expect(files.kept).toEqual([]);
+  });
+
   it('gives two quick saves two downloads in two folders', async () => {
     const { http, files, library, services } = setUp();
     await Promise.all([saveMedia(URL, 'picture', services), saveMedia(URL, 'picture', services)]);

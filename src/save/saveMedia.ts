@@ -2,7 +2,7 @@ import { v4 as randomUuid } from 'uuid';
 
 import { DOWNLOAD_TIME_LIMIT_MS, getOrFail } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
-import { savedFileName, savedFileType } from './savedFile';
+import { fileType, itemFileName } from '../mediaFiles/fileNames';
 import { type TempFiles, tempFiles } from '../platform/files';
 import { type HttpGet, httpGet } from '../platform/http';
 import {
@@ -60,7 +60,7 @@ class SaveFailure extends Error {
 /**
  * Saves the picture or video at `url` on the device: asks for leave to add it to the media
  * library (the system asks the user only the first time), downloads it into a new folder of the
- * cache, and hands that file to the library. Only absolute http(s) addresses are downloaded, and
+ * cache, hands that file to the library and removes the folder again. Only absolute http(s) addresses are downloaded, and
  * a reply whose status is not 2xx saves nothing. Never rejects: every ending is a result with
  * the text to show.
  */
@@ -83,14 +83,16 @@ export async function saveMedia(
       throw new SaveFailure(`Download failed with HTTP status ${reply.status}`);
     }
     const contentType = reply.headers['content-type'];
-    const name = savedFileName(address, contentType);
-    const path = await services.tempFiles.writeTempFile(services.randomUuid(), name, reply.body);
-    const place = await services.mediaLibrary.saveFile({
-      path,
-      name,
-      mimeType: savedFileType(name, contentType),
-    });
-    return { outcome: 'saved', text: savedText(name, place), place, name };
+    const name = itemFileName(address, contentType);
+    const folder = services.randomUuid();
+    try {
+      const path = await services.tempFiles.writeTempFile(folder, name, reply.body);
+      // The library keeps a copy of its own, so the download goes once it is in.
+      const place = await services.mediaLibrary.saveFile({ path, name, mimeType: fileType(name) });
+      return { outcome: 'saved', text: savedText(name, place), place, name };
+    } finally {
+      await services.tempFiles.removeTempFolder(folder);
+    }
   } catch (error) {
     const text = error instanceof SaveFailure ? error.message : `Could not save: ${String(error)}`;
     return { outcome: 'failed', text };

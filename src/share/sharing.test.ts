@@ -1,13 +1,7 @@
 import { v1, v4, validate, version } from 'uuid';
 
-import {
-  NOT_SENT,
-  SENT,
-  SHARE_FAILED_NOTICE,
-  SHARE_TEXT,
-  type ShareServices,
-  shareMedia,
-} from './sharing';
+import { NOT_SENT, SENT, SHARE_TEXT, type ShareServices, shareMedia } from './sharing';
+import { SHARE_FAILED_NOTICE } from './shareNotices';
 import { DOWNLOAD_TIME_LIMIT_MS } from '../api/client';
 import { FakeTempFiles } from '../platform/files/fake';
 import { FakeMediaLibrary } from '../platform/mediaLibrary/fake';
@@ -59,7 +53,8 @@ describe('shareMedia', () => {
   it.each([
     [{ 'content-type': 'video/mp4' }, 'mp4', 'video/mp4'],
     [{ 'content-type': 'video/quicktime' }, 'mov', 'video/quicktime'],
-    [{ 'content-type': 'image/png; charset=binary' }, 'bin', 'application/octet-stream'],
+    [{ 'content-type': 'image/png; charset=binary' }, 'png', 'image/png'],
+    [{ 'content-type': 'text/html' }, 'bin', 'application/octet-stream'],
     [{}, 'bin', 'application/octet-stream'],
   ])('shares a reply with the headers %p as .%s of type %s', async (headers, extension, type) => {
     const { files, sheet, services } = setUp({ headers, body: JPEG_BYTES });
@@ -205,6 +200,30 @@ describe('shareMedia', () => {
 });
 
 describe('shareMedia where files cannot be shared', () => {
+  // The app picked may read the file after the sheet closes, so it stays until the next share.
+  it.each([
+    ['a target was picked', 'success', true],
+    ['the sheet could not tell', 'unavailable', true],
+    ['the sheet was closed', 'dismissed', false],
+    ['the sheet failed', new Error('no activity'), false],
+  ] as const)('when %s, keeps the download until the next share: %s', async (_c, outcome, kept) => {
+    const { files, services } = setUp({ headers: { 'content-type': 'image/jpeg' } }, outcome);
+    await shareMedia(URL, services);
+    const first = files.written[0]!.folder;
+    expect(files.kept).toEqual(kept ? [first] : []);
+
+    await shareMedia(URL, { ...services, openShareSheet: async () => 'success' });
+    expect(files.kept).toEqual([files.written[1]!.folder]);
+  });
+
+  it('removes the download once it has been saved instead', async () => {
+    const { files, sheet, services } = setUp({ headers: { 'content-type': 'image/jpeg' } });
+    sheet.available = false;
+    expect((await shareMedia(URL, services)).outcome).toBe('saved');
+    expect(files.written).toHaveLength(1);
+    expect(files.kept).toEqual([]);
+  });
+
   it("saves the download under the item's own name instead, and says so", async () => {
     const { files, sheet, library, services } = setUp({
       headers: { 'content-type': 'image/jpeg' },

@@ -2,7 +2,8 @@ import { v1 as timeUuid, v4 as randomUuid } from 'uuid';
 
 import { DOWNLOAD_TIME_LIMIT_MS, getOrFail } from '../api/client';
 import { isWebMediaUrl } from '../api/mediaUrl';
-import { itemFileName, mimeTypeForPath, sharedFileName } from './shareFile';
+import { SHARE_FAILED_NOTICE } from './shareNotices';
+import { fileType, itemFileName, sharedFileName } from '../mediaFiles/fileNames';
 import { type TempFiles, tempFiles } from '../platform/files';
 import { type HttpGet, httpGet } from '../platform/http';
 import { type LibraryFile, mediaLibrary, type SavedPlace } from '../platform/mediaLibrary';
@@ -16,8 +17,6 @@ import {
 export const SHARE_TEXT = 'sent by Grinlet';
 export const SENT = 'media sent';
 export const NOT_SENT = 'media NOT sent';
-/** Said when a share fails on the way; the result's text tells why. */
-export const SHARE_FAILED_NOTICE = 'Could not share this item';
 
 export interface ShareServices {
   httpGet: HttpGet;
@@ -72,9 +71,24 @@ class ShareFailure extends Error {
   }
 }
 
+/** Per cache area, the folder of the last share whose receiving app may still be reading it. */
+const lastSharedFolders = new WeakMap<TempFiles, string>();
+
+/**
+ * Removes a share's folder once nothing needs it: at once when nothing was handed on, else (the
+ * receiving app reads it in its own time) when the next share has been handed on in its place.
+ */
+async function settleTempFolder(files: TempFiles, folder: string, keep: boolean): Promise<void> {
+  if (!keep) return files.removeTempFolder(folder);
+  const earlier = lastSharedFolders.get(files);
+  lastSharedFolders.set(files, folder);
+  if (earlier !== undefined) await files.removeTempFolder(earlier);
+}
+
 /**
  * Downloads the media at `url`, writes it to a new folder of the temporary directory and offers
- * it with the text "sent by Grinlet" on the share sheet. Where there is no share sheet for files
+ * it with the text "sent by Grinlet" on the share sheet; the folder is removed once no app needs
+ * it (see `settleTempFolder`). Where there is no share sheet for files
  * (a browser without Web Share), it saves the file under the item's own name instead. Only
  * absolute http(s) addresses are downloaded, and a reply whose status is not 2xx is not shared.
  * Never rejects: every ending is a result (see `ShareResult`).
@@ -93,28 +107,32 @@ export async function shareMedia(
     }
     const contentType = reply.headers['content-type'];
     const fileName = sharedFileName(services.timeUuid(), contentType);
-    const path = await services.tempFiles.writeTempFile(
-      services.randomUuid(),
-      fileName,
-      reply.body,
-    );
-    const request = { paths: [path], mimeTypes: [mimeTypeForPath(path)], text: SHARE_TEXT };
+    const folder = services.randomUuid();
+    let keep = false;
+    try {
+      const path = await services.tempFiles.writeTempFile(folder, fileName, reply.body);
+      const request = { paths: [path], mimeTypes: [fileType(path)], text: SHARE_TEXT };
 
-    if (!services.canShareFiles(request)) {
-      const name = itemFileName(url, contentType);
-      const place = await services.saveFile({ path, name, mimeType: mimeTypeForPath(name) });
-      return {
-        outcome: 'saved',
-        text: `media saved as ${name}`,
-        notice: savedInsteadNotice(name, place),
-        name,
-        place,
-      };
+      if (!services.canShareFiles(request)) {
+        const name = itemFileName(url, contentType);
+        const place = await services.saveFile({ path, name, mimeType: fileType(name) });
+        return {
+          outcome: 'saved',
+          text: `media saved as ${name}`,
+          notice: savedInsteadNotice(name, place),
+          name,
+          place,
+        };
+      }
+      const outcome = await services.openShareSheet(request);
+      // The app that was picked may read the file after the sheet has closed.
+      keep = outcome !== 'dismissed';
+      return outcome === 'success'
+        ? { outcome: 'sent', text: SENT }
+        : { outcome: 'notSent', text: NOT_SENT };
+    } finally {
+      await settleTempFolder(services.tempFiles, folder, keep);
     }
-    const outcome = await services.openShareSheet(request);
-    return outcome === 'success'
-      ? { outcome: 'sent', text: SENT }
-      : { outcome: 'notSent', text: NOT_SENT };
   } catch (error) {
     return { outcome: 'failed', text: String(error), notice: SHARE_FAILED_NOTICE };
   }

@@ -10,4 +10,13 @@ export const tempFiles: TempFiles = {
     file.write(bytes);
     return file.uri;
   },
+  async removeTempFolder(folder) {
+    try {
+      const directory = new Directory(Paths.cache, folder);
+      // `delete` throws for a folder that is not there; it removes one with its contents.
+      if (directory.exists) directory.delete();
+    } catch {
+      // Left for the platform to clear with the rest of the cache.
+    }
+  },
 };

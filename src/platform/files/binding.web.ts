@@ -1,8 +1,11 @@
 import type { TempFiles } from './index';
-import { storeMemoryFile } from './memoryFiles';
+import { removeMemoryFolder, storeMemoryFile } from './memoryFiles';
 
 export const tempFiles: TempFiles = {
   async writeTempFile(folder, name, bytes) {
     return storeMemoryFile(folder, name, bytes);
+  },
+  async removeTempFolder(folder) {
+    removeMemoryFolder(folder);
   },
 };

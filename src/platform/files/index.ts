@@ -1,6 +1,7 @@
 /**
  * The application's temporary files: the platform's cache area for this application, which the
- * platform may empty on its own when it needs space. Nothing here deletes what it wrote.
+ * platform may empty on its own when it needs space; what is written is removed by
+ * `removeTempFolder` once it has served.
  */
 export interface TempFiles {
   /**
@@ -9,6 +10,11 @@ export interface TempFiles {
    * device). Rejects when there is no cache area or the write fails.
    */
   writeTempFile(folder: string, name: string, bytes: Uint8Array): Promise<string>;
+  /**
+   * Removes the folder `folder` of the cache area with all it holds. Never rejects: a folder that
+   * is not there, or cannot be removed, is left to the platform's own clearing.
+   */
+  removeTempFolder(folder: string): Promise<void>;
 }
 
 export { tempFiles } from './binding';

@@ -21,3 +21,9 @@ export function storeMemoryFile(folder: string, name: string, bytes: Uint8Array)
 export function readMemoryFile(path: string): File | undefined {
   return files.get(path);
 }
+
+/** Forgets every file written into `folder`. */
+export function removeMemoryFolder(folder: string): void {
+  const prefix = `${PATH_PREFIX}${folder}/`;
+  for (const path of [...files.keys()]) if (path.startsWith(prefix)) files.delete(path);
+}

@@ -25,8 +25,12 @@ export class Deadline {
     this.controller = controller;
     this.expired = new Promise<never>((_resolve, reject) => {
       this.timer = setTimeout(() => {
-        controller.abort();
-        reject(new HttpTimeoutFailure(uri, timeoutMs, this.phase));
+        // The time-out is the answer before the abort makes the request fail on its own: an
+        // aborted fetch rejects at once, with an AbortError that says nothing of a limit. The
+        // failure is also the abort's reason, so whatever reads the signal sees the same.
+        const failure = new HttpTimeoutFailure(uri, timeoutMs, this.phase);
+        reject(failure);
+        controller.abort(failure);
       }, timeoutMs);
     });
     // Only the work raced against it reports the expiry; the promise itself is never awaited.

@@ -16,6 +16,14 @@ function recordingFetch(reply: (init: FetchInit) => ReturnType<FetchFunction>) {
 
 const never = <T>() => new Promise<T>(() => undefined);
 
+/** Rejects the moment the signal aborts, with the error Chromium gives an abort without reason. */
+const rejectsOnAbort = <T>(init: FetchInit) =>
+  new Promise<T>((_resolve, reject) =>
+    init.signal!.addEventListener('abort', () =>
+      reject(new DOMException('signal is aborted without reason', 'AbortError')),
+    ),
+  );
+
 const response = (arrayBuffer: () => Promise<ArrayBuffer>) =>
   Promise.resolve({ status: 200, headers: { forEach: () => undefined }, arrayBuffer });
 
@@ -70,6 +78,21 @@ describe('the time limit of a request', () => {
     await jest.advanceTimersByTimeAsync(1010);
     expect(state.error).toBeInstanceOf(HttpTimeoutFailure);
   });
+
+  it.each([
+    ['the reply', (init: FetchInit) => rejectsOnAbort<never>(init)],
+    ['the body', (init: FetchInit) => response(() => rejectsOnAbort<ArrayBuffer>(init))],
+  ] as const)(
+    'reports the time-out waiting for %s where the abort rejects at once, as browsers do',
+    async (awaited, reply) => {
+      const { fetchFunction, inits } = recordingFetch(reply);
+      const state = settledState(fetchReply(fetchFunction, URI, { timeoutMs: 1000 }));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(state.error).toBeInstanceOf(HttpTimeoutFailure);
+      expect(String(state.error)).toContain(`Timed out after 1000 ms waiting for ${awaited}`);
+      expect(inits[0]!.signal!.reason).toBe(state.error);
+    },
+  );
 
   it('leaves a reply within the limit alone and stops its timer', async () => {
     const body = new TextEncoder().encode('{}').buffer as ArrayBuffer;

@@ -20,6 +20,9 @@ export class FakeKeyValueStore implements KeyValueStore {
   failingLoads = 0;
   failWrites = false;
   private readonly gate = new HeldCalls();
+  /** The end of the work run under each name of `exclusive`, as a tab's lock manager keeps it. */
+  private readonly locks = new Map<string, Promise<unknown>>();
+  private readonly watchers = new Set<{ key: string; listener: () => void }>();
 
   constructor(initial: Record<string, StoredValue> = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
@@ -60,6 +63,29 @@ export class FakeKeyValueStore implements KeyValueStore {
     if (fails) return false;
     this.entries.delete(key);
     return true;
+  }
+
+  async exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    const before = this.locks.get(name) ?? Promise.resolve();
+    const done = before.then(work, work);
+    this.locks.set(
+      name,
+      done.catch(() => undefined),
+    );
+    return done;
+  }
+
+  watch(key: string, listener: () => void): () => void {
+    const watcher = { key, listener };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** Another page changes `key`: the entry is set (or removed, for undefined) and watchers hear. */
+  changeElsewhere(key: string, value: StoredValue | undefined): void {
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
+    for (const watcher of [...this.watchers]) if (watcher.key === key) watcher.listener();
   }
 
   private async put(key: string, value: StoredValue): Promise<boolean> {

@@ -14,7 +14,7 @@ const GRANULAR: Readonly<Record<MediaKind, GranularPermission>> = {
  * only while the answer is still open, so asking again once granted shows nothing.
  *
  * `Asset.create` copies the file into the media store; without an album it lands in DCIM, where
- * the gallery shows it. The cache copy stays for the platform to clear.
+ * the gallery shows it. Once it resolves the copy is made, so the caller may remove its file.
  */
 export const mediaLibrary: MediaLibrary = {
   async requestAccess(kind): Promise<LibraryAccess> {

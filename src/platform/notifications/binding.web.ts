@@ -4,6 +4,7 @@ import type {
   NotificationPayload,
   NotificationService,
 } from './index';
+import { pagePath } from '../pagePath';
 
 /** `image` (the big picture) is shown by the browsers that support it; the others ignore it. */
 type PostOptions = NotificationOptions & { image?: string; timestamp?: number };
@@ -66,7 +67,7 @@ function takePressFromAddress(): NotificationEvent | undefined {
   window.history.replaceState(
     window.history.state,
     '',
-    `${address.pathname}${address.search}${address.hash}`,
+    `${pagePath(address.pathname)}${address.search}${address.hash}`,
   );
   let press: unknown;
   try {
