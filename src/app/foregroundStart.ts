@@ -1,5 +1,6 @@
 import { startFirstMediaList } from '../home/firstMediaList';
 import { readKeptList } from '../home/keptListStore';
+import { appWorker } from '../platform/appWorker';
 
 /**
  * What the foreground asks for before its interface has loaded: the home page's media list, and
@@ -9,4 +10,6 @@ export function startForegroundRequests(): void {
   startFirstMediaList();
   // The list kept from the last start, to stand in while the server is slow or away.
   void readKeptList();
+  // In the browser, the worker that lets the app open without the network, once it has settled.
+  appWorker.start();
 }

@@ -5,9 +5,10 @@ import { Button, Text } from 'react-native-paper';
 import type { MediaListResponse } from '../api/client';
 import { HomeMedia } from './HomeMedia';
 import type { NotifiedItemState } from './useNotifiedItem';
+import { textButtonTarget } from '../ui/touchTarget';
 
 /** Height of the offline note's row above the carousel. */
-export const NOTE_HEIGHT = 40;
+export const NOTE_HEIGHT = 48;
 
 /**
  * The list kept from an earlier start, as the normal carousel. Without the server it has a note
@@ -26,10 +27,15 @@ export function KeptMedia(props: {
     <View style={styles.stack}>
       {note !== undefined && (
         <View style={styles.note} testID="offline-note">
-          <Text variant="labelLarge" numberOfLines={1} style={styles.noteText}>
+          <Text
+            variant="labelLarge"
+            numberOfLines={1}
+            style={styles.noteText}
+            accessibilityLiveRegion="polite"
+          >
             {note}
           </Text>
-          <Button mode="text" compact onPress={() => onRetry()}>
+          <Button mode="text" compact onPress={() => onRetry()} contentStyle={textButtonTarget}>
             Retry
           </Button>
         </View>
