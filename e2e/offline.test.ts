@@ -136,6 +136,11 @@ it('draws the kept first picture while a slow list is still on its way', async (
 
 it('starts as without anything kept when the kept record is broken', async () => {
   const { page, context } = await visitOnce();
+  const first = page.locator(CARD).first();
+  await first.getByRole('button', { name: 'Add to favourites', exact: true }).click();
+  await first.getByRole('button', { name: 'Remove from favourites', exact: true }).waitFor(SHORT);
+  const stored = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
+  const before = await stored();
   await page.evaluate(BREAK_RECORD);
   await context.route(
     (url) => isList(url.href),
@@ -147,4 +152,7 @@ it('starts as without anything kept when the kept record is broken', async () =>
   expect(await page.getByTestId('offline-note').count()).toBe(0);
   // The broken record is gone, and the kept pictures with it.
   await untilTrue(page, NOTHING_KEPT);
+  // The favourite and the settings are not the cache's to clean up.
+  expect(await stored()).toBe(before);
+  expect(before).toContain('Élan du matin');
 });

@@ -73,3 +73,11 @@ it('shows the kept list with the offline note when the request fails', async () 
     expect(hook.result.current.view).toMatchObject({ kind: 'kept', offline: true }),
   );
 });
+
+it('starts a fresh list that differs at its first item when the user has not turned a page', async () => {
+  const { hook } = startWith(list(1, 2));
+  await waitFor(() => expect(hook.result.current.view.kind).toBe('kept'));
+  hook.rerender({ state: { status: 'done', reply: list(0, 1) }, at: fetchedAt });
+  await waitFor(() => expect(hook.result.current.view.kind).toBe('media'));
+  expect(hook.result.current.initialIndex).toBe(0);
+});

@@ -71,8 +71,8 @@ export function useKeptMedia(
     };
   }, [reply, fetchedAt, cache]);
 
-  // The page the user is on in the carousel of the request shown.
-  const page = useRef({ requestId, index: 0 });
+  // The page the user turned to in the carousel of the request shown; none before a turn.
+  const page = useRef({ requestId: -1, index: 0 });
   const onPageChange = useCallback(
     (index: number) => {
       page.current = { requestId, index };
@@ -90,8 +90,10 @@ export function useKeptMedia(
   const placed = start?.requestId === requestId;
   useEffect(() => {
     if (!replaces || placed || kept === undefined || fresh === undefined) return;
-    const at = page.current.requestId === requestId ? page.current.index : 0;
-    setStart({ requestId, index: placeInFresh(kept.reply, at, fresh) });
+    // Where the user has not turned a page, the fresh list starts at its own first item.
+    const turned = page.current.requestId === requestId;
+    const index = turned ? placeInFresh(kept.reply, page.current.index, fresh) : 0;
+    setStart({ requestId, index });
   }, [replaces, placed, kept, fresh, requestId]);
 
   const view: HomeView =
