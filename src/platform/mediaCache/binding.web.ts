@@ -18,14 +18,18 @@ function recordKey(): string {
   return new URL(RECORD_PATH, window.location.href).href;
 }
 
-/** The picture's bytes, asked for as an <img> asks: cross-origin ones without CORS. */
-async function download(address: string): Promise<Response> {
-  const sameOrigin = new URL(address).origin === window.location.origin;
-  const reply = await fetch(address, sameOrigin ? {} : { mode: 'no-cors' });
-  if (reply.type !== 'opaque' && !reply.ok) {
-    throw new Error(`The picture ${address} was answered with ${reply.status}`);
+/**
+ * The picture's bytes, asked for as an <img> asks: cross-origin ones without CORS. Undefined when
+ * they cannot be had: that picture is not kept, and its card shows as it would without network.
+ */
+async function download(address: string): Promise<Response | undefined> {
+  try {
+    const sameOrigin = new URL(address).origin === window.location.origin;
+    const reply = await fetch(address, sameOrigin ? {} : { mode: 'no-cors' });
+    return reply.type === 'opaque' || reply.ok ? reply : undefined;
+  } catch {
+    return undefined;
   }
-  return reply;
 }
 
 /** The bytes a reply takes; an opaque reply's size cannot be known and counts as nothing. */
@@ -54,6 +58,7 @@ export const mediaCache: MediaCache = {
         if (kept.has(address)) continue;
         const present = await cache.match(address);
         const reply = present ?? (await download(address));
+        if (reply === undefined) continue;
         bytes += sizeOf(reply);
         if (bytes > KEPT_BYTES_LIMIT) break;
         if (present === undefined) await cache.put(address, reply);
