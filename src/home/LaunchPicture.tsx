@@ -18,8 +18,8 @@ import {
 } from '../carousel/carouselGeometry';
 import { whenStillPageDrawn } from '../carousel/stillPictures';
 import { fitBox } from '../ui/fitBox';
-import { firstListReply } from './firstMediaList';
 import { carouselHeight } from './homeLayout';
+import { launchList } from './launchList';
 import {
   isPlainHomeAddress,
   type LaunchCard,
@@ -62,10 +62,9 @@ export function LaunchPicture({
   insets,
   onReady,
 }: LaunchPictureProps): ReactElement | null {
-  // The list asked for as the page loaded, when the page opened at its first card.
-  const [reply] = useState(() =>
-    isPlainHomeAddress(window.location) ? firstListReply() : undefined,
-  );
+  // The list asked for as the page loaded (or, while it is slow, the kept one), when the page
+  // opened at its first card.
+  const [reply] = useState(() => (isPlainHomeAddress(window.location) ? launchList() : undefined));
   const [phase, setPhase] = useState<Phase>({ kind: reply ? 'waiting' : 'gone' });
   const area = useRef<HTMLElement | null>(null);
   const onArea = useCallback((view: View | null) => {
