@@ -1,10 +1,14 @@
 /*
- * Grinlet's service worker. It only shows notifications: where a page cannot create one itself
+ * Grinlet's service worker. It shows notifications: where a page cannot create one itself
  * (Chrome on Android has no `new Notification()`), the page posts through this worker's
  * registration, and a press on such a notification comes here. The press focuses the most
  * recently used page of the app and tells it which notification was pressed, or, when no page
- * is open, opens the app with the press in its address. It caches nothing and sees no requests.
+ * is open, opens the app with the press in its address. What it keeps for the app to open and
+ * show its last pictures without the network is in offline-worker.js.
  */
+// The offline part, in the browser's worker scope (a test's stand-in for the scope has none).
+if (typeof self.importScripts === 'function') self.importScripts('/offline-worker.js');
+
 const PRESS_MESSAGE = 'grinlet.notificationPress';
 const PRESS_PARAMETER = 'notificationPress';
 

@@ -282,6 +282,68 @@ function table(samples: Record<Page, Sample[]>): string {
   return lines.join('\n');
 }
 
+/** Whether the app's worker controls the page and the list with its pictures is kept. */
+const KEPT_PROBE = `(async () => {
+  if (!navigator.serviceWorker.controller) return false;
+  const kept = await caches.open('grinlet-kept-media');
+  return (await kept.keys()).length >= 2;
+})()`;
+/** How long `/list` takes in the slow repeat start. */
+const SLOW_LIST_MS = 4000;
+
+/**
+ * A repeat start: one visit in a fresh context, until the app's worker is in and the list is
+ * kept, then the same page opened again, with `/list` answering at once and then slowly; each
+ * is timed from the navigation to the first picture visible.
+ */
+async function repeatStart(browser: Browser): Promise<{ fast: number; slow: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+  try {
+    const tab = await context.newPage();
+    await tab.addInitScript(FIRST_SHOWN_PROBE(true));
+    const shownAfter = async (): Promise<number> => {
+      await tab.waitForFunction(() => '__shownAt' in window, null, { timeout: 60_000 });
+      return tab.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    };
+    await tab.goto(`${ORIGIN}/`);
+    await shownAfter();
+    const end = Date.now() + 60_000;
+    while (!(await tab.evaluate(KEPT_PROBE))) {
+      if (Date.now() > end) throw new Error('The list was not kept');
+      await tab.waitForTimeout(200);
+    }
+    await tab.reload();
+    const fast = await shownAfter();
+    await context.route(
+      (url) => url.pathname === '/list',
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, SLOW_LIST_MS));
+        await route.continue().catch(() => undefined);
+      },
+    );
+    await tab.reload();
+    const slow = await shownAfter();
+    return { fast, slow };
+  } finally {
+    await context.close();
+  }
+}
+
+async function repeatStartTable(browser: Browser): Promise<string> {
+  const runs: { fast: number; slow: number }[] = [];
+  for (let round = 0; round < ROUNDS; round++) runs.push(await repeatStart(browser));
+  const cell = (values: number[]): string => {
+    const { median, min, max } = stats(values);
+    return `${median.toFixed(0)} ms (${min.toFixed(0)} – ${max.toFixed(0)} ms)`;
+  };
+  return [
+    '| repeat start (list kept) | navigation → first picture visible: median (min – max) |',
+    '|---|---|',
+    `| \`/list\` answering at once | ${cell(runs.map((run) => run.fast))} |`,
+    `| \`/list\` taking ${SLOW_LIST_MS / 1000} s | ${cell(runs.map((run) => run.slow))} |`,
+  ].join('\n');
+}
+
 async function main(): Promise<void> {
   if (!Number.isInteger(ROUNDS) || ROUNDS < 9) throw new Error('BENCH_ROUNDS must be 9 or more');
   checkBarePins();
@@ -289,6 +351,7 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ port: E2E_PORT, host: E2E_HOST, webRoot: SITE });
   const browser = await launchBrowser();
   const samples: Record<Page, Sample[]> = { app: [], picture: [], paper: [] };
+  let repeatRows = '';
   try {
     const order: Page[] = ['app', 'picture', 'paper'];
     for (const page of order) await sample(browser, page); // warm-up, not counted
@@ -299,6 +362,7 @@ async function main(): Promise<void> {
       const shown = (page: Page): string => `${samples[page].at(-1)!.shownMs.toFixed(0)} ms`;
       console.log(`round ${round + 1}/${ROUNDS}: app ${shown('app')}, bare ${shown('picture')}`);
     }
+    repeatRows = await repeatStartTable(browser);
   } finally {
     await browser.close();
     await server.close();
@@ -307,6 +371,7 @@ async function main(): Promise<void> {
     `\n${ROUNDS} interleaved rounds, Chromium ${VIEWPORT.width}×${VIEWPORT.height} touch\n`,
   );
   console.log(table(samples));
+  console.log(`\n${repeatRows}`);
 }
 
 main().catch((error: unknown) => {

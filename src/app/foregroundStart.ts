@@ -1,4 +1,6 @@
 import { startFirstMediaList } from '../home/firstMediaList';
+import { readKeptList } from '../home/keptListStore';
+import { appWorker } from '../platform/appWorker';
 
 /**
  * What the foreground asks for before its interface has loaded: the home page's media list, and
@@ -6,4 +8,8 @@ import { startFirstMediaList } from '../home/firstMediaList';
  */
 export function startForegroundRequests(): void {
   startFirstMediaList();
+  // The list kept from the last start, to stand in while the server is slow or away.
+  void readKeptList();
+  // In the browser, the worker that lets the app open without the network, once it has settled.
+  appWorker.start();
 }

@@ -102,6 +102,10 @@ export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel
     [first, count],
   );
   const start = startIndexOf(first + turned, count);
+  const { onPageChange } = props;
+  useEffect(() => {
+    if (turned !== 0) onPageChange?.(start);
+  }, [turned, start, onPageChange]);
   const arrived = useCarouselArrived();
   return arrived ? (
     <SwipeCarousel {...props} initialIndex={start} />

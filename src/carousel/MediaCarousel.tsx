@@ -52,6 +52,8 @@ export function MediaCarousel(props: {
   height: number;
   /** The item the carousel starts at (0 by default); read only when the carousel is created. */
   initialIndex?: number;
+  /** Told the index of the page the carousel comes to rest at. */
+  onPageChange?: (index: number) => void;
 }): ReactElement {
   const height = roundHalfAway(props.height);
   const data = useMemo(() => replyItems(props.reply['data']), [props.reply]);
@@ -65,6 +67,14 @@ export function MediaCarousel(props: {
   const carousel = useRef<CarouselRef>(null);
   // Only the step buttons need to know the current page, to stop at the ends.
   const [current, setCurrent] = useState(startIndex);
+  const { onPageChange } = props;
+  const onSnap = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      onPageChange?.(index);
+    },
+    [onPageChange],
+  );
   // Closed on another picture than it opened on, the full-screen view leaves that one's page.
   const showPicture = useCallback(
     (picture: GalleryPicture) => {
@@ -133,7 +143,7 @@ export function MediaCarousel(props: {
                 defaultIndex={startIndex}
                 snapMode="page"
                 renderWindowSize={RENDER_WINDOW}
-                onSnapToItem={setCurrent}
+                onSnapToItem={onSnap}
               />
             </CardDrawingContext.Provider>
           </ShowPictureContext.Provider>

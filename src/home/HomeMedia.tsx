@@ -30,11 +30,24 @@ export function HomeMedia(props: {
   reply: MediaListResponse;
   height: number;
   notified: NotifiedItemState;
+  /** Where the carousel starts without a notified item (the first item by default). */
+  initialIndex?: number;
+  /** Told the carousel's page as the user turns it. */
+  onPageChange?: (index: number) => void;
 }): ReactElement {
-  const { reply, height, notified } = props;
+  const { reply, height, notified, initialIndex, onPageChange } = props;
   const press = notified.press;
   const placement = press === undefined ? undefined : placeNotifiedItem(reply['data'], press.item);
-  if (placement === undefined) return <MediaCarousel reply={reply} height={height} />;
+  if (placement === undefined) {
+    return (
+      <MediaCarousel
+        reply={reply}
+        height={height}
+        initialIndex={initialIndex}
+        onPageChange={onPageChange}
+      />
+    );
+  }
   if (placement.kind === 'inList') {
     return <MediaCarousel reply={reply} height={height} initialIndex={placement.index} />;
   }

@@ -26,7 +26,9 @@ import { takeFirstMediaList } from './firstMediaList';
 import { useFreshFeed } from './freshFeed';
 import { HomeMedia } from './HomeMedia';
 import { carouselHeight } from './homeLayout';
-import { chooseResultView, type ResultView } from './resultView';
+import { type HomeView, offlineNote } from './keptList';
+import { KeptMedia } from './KeptMedia';
+import { useKeptMedia } from './useKeptMedia';
 import { useMediaRequest } from './useMediaRequest';
 import { type NotifiedItemState, useNotifiedItem } from './useNotifiedItem';
 import { BannerSlot } from '../ads/BannerSlot';
@@ -59,6 +61,8 @@ export function HomeScreen(): ReactElement {
   );
   // Back in the foreground on a later day than the list's, the list is fetched again.
   useFreshFeed(fetchedAt, retryFetch);
+  // The list kept from an earlier start stands in while the server is slow or away.
+  const kept = useKeptMedia(state, requestId, fetchedAt);
   const notified = useNotifiedItem();
 
   // Stores the notification defaults at every start, so the first daily notification can come
@@ -91,21 +95,27 @@ export function HomeScreen(): ReactElement {
     <FullScreenHost>
       <HomePage
         key={pageIdentity}
-        view={chooseResultView(state)}
+        view={kept.view}
         screenHeight={screenHeight}
         onRetry={retryFetch}
         notified={notified}
+        initialIndex={kept.initialIndex}
+        onPageChange={kept.onPageChange}
       />
     </FullScreenHost>
   );
 }
 
-function HomePage(props: {
-  view: ResultView;
+interface ResultProps {
+  view: HomeView;
   screenHeight: number;
   onRetry: () => void;
   notified: NotifiedItemState;
-}): ReactElement {
+  initialIndex: number | undefined;
+  onPageChange: (index: number) => void;
+}
+
+function HomePage(props: ResultProps): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
   // On the web the closed panel is hidden, not dragged out, so its entries are first drawn when
   // it first opens, leaving the first page less to draw.
@@ -197,12 +207,7 @@ function MenuPanel({
   );
 }
 
-function ResultBody(props: {
-  view: ResultView;
-  screenHeight: number;
-  onRetry: () => void;
-  notified: NotifiedItemState;
-}): ReactElement {
+function ResultBody(props: ResultProps): ReactElement {
   const { view, screenHeight, onRetry } = props;
   switch (view.kind) {
     case 'waiting':
@@ -236,6 +241,19 @@ function ResultBody(props: {
           reply={view.reply}
           height={carouselHeight(screenHeight)}
           notified={props.notified}
+          initialIndex={props.initialIndex}
+          onPageChange={props.onPageChange}
+        />
+      );
+    case 'kept':
+      return (
+        <KeptMedia
+          reply={view.reply}
+          note={view.offline ? offlineNote(view.keptAt, new Date()) : undefined}
+          height={carouselHeight(screenHeight)}
+          notified={props.notified}
+          onRetry={onRetry}
+          onPageChange={props.onPageChange}
         />
       );
   }

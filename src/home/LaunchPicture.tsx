@@ -18,8 +18,8 @@ import {
 } from '../carousel/carouselGeometry';
 import { whenStillPageDrawn } from '../carousel/stillPictures';
 import { fitBox } from '../ui/fitBox';
-import { firstListReply } from './firstMediaList';
 import { carouselHeight } from './homeLayout';
+import { launchList } from './launchList';
 import {
   addressAsLoaded,
   isPlainHomeAddress,
@@ -63,9 +63,10 @@ export function LaunchPicture({
   insets,
   onReady,
 }: LaunchPictureProps): ReactElement | null {
-  // The list asked for as the page loaded, when the page opened at its first card.
+  // The list asked for as the page loaded (or, while it is slow, the kept one), when the page
+  // opened at its first card.
   const [reply] = useState(() =>
-    isPlainHomeAddress(addressAsLoaded(window)) ? firstListReply() : undefined,
+    isPlainHomeAddress(addressAsLoaded(window)) ? launchList() : undefined,
   );
   const [phase, setPhase] = useState<Phase>({ kind: reply ? 'waiting' : 'gone' });
   const area = useRef<HTMLElement | null>(null);
