@@ -1,4 +1,12 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Platform,
   ScrollView,
@@ -20,6 +28,7 @@ import { useFreshFeed } from './freshFeed';
 import { HomeMedia } from './HomeMedia';
 import { carouselHeight } from './homeLayout';
 import { chooseResultView, type ResultView } from './resultView';
+import { useModalSidePanel } from './sidePanelFocus';
 import { useMediaRequest } from './useMediaRequest';
 import { type NotifiedItemState, useNotifiedItem } from './useNotifiedItem';
 import { BannerSlot } from '../ads/BannerSlot';
@@ -112,6 +121,16 @@ function HomePage(props: {
   }, [menuOpen]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   useBackLayer(menuOpen, closeMenu, LAYER_PRIORITY.sidePanel);
+  const panel = useRef<ScrollView>(null);
+  const page = useRef<View>(null);
+  const menuButton = useCallback(
+    () =>
+      (page.current as unknown as HTMLElement | null)?.querySelector?.<HTMLElement>(
+        `[aria-label="${MENU_BUTTON_LABEL}"]`,
+      ) ?? null,
+    [],
+  );
+  useModalSidePanel({ open: menuOpen, panel, page, opener: menuButton });
   const navigation = useRouteNavigation();
   const theme = useTheme();
 
@@ -131,6 +150,7 @@ function HomePage(props: {
         renderDrawerContent={() =>
           menuDrawn && (
             <MenuPanel
+              ref={panel}
               onFavourites={() => navigation.push(FAVOURITES_ROUTE)}
               onSettings={() => navigation.push('/settings')}
               onInfo={() => navigation.push('/info')}
@@ -138,33 +158,40 @@ function HomePage(props: {
           )
         }
       >
-        <PageBar title="Grinlet" centered>
-          <PageBarAction
-            icon="menu"
-            accessibilityLabel="Open menu"
-            onPress={() => setMenuOpen((open) => !open)}
-          />
-        </PageBar>
-        <View style={styles.body}>
-          <ResultBody {...props} />
+        {/* The page beside the open panel, out of reach while the panel is open. */}
+        <View ref={page} style={styles.pageContent}>
+          <PageBar title="Grinlet" centered>
+            <PageBarAction
+              icon="menu"
+              accessibilityLabel={MENU_BUTTON_LABEL}
+              onPress={() => setMenuOpen((open) => !open)}
+            />
+          </PageBar>
+          <View style={styles.body}>
+            <ResultBody {...props} />
+          </View>
+          <BannerSlot />
         </View>
-        <BannerSlot />
       </Drawer>
     </PageFrame>
   );
 }
 
+const MENU_BUTTON_LABEL = 'Open menu';
+
 function MenuPanel({
+  ref,
   onFavourites,
   onSettings,
   onInfo,
 }: {
+  ref: Ref<ScrollView>;
   onFavourites: () => void;
   onSettings: () => void;
   onInfo: () => void;
 }) {
   return (
-    <ScrollView style={styles.menuScroll} accessibilityRole="menu">
+    <ScrollView ref={ref} style={styles.menuScroll} accessibilityRole="menu">
       <List.Item
         title="Favourites"
         titleNumberOfLines={1}
@@ -270,6 +297,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   menuScroll: { flexGrow: 0 },
+  pageContent: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   stack: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
