@@ -9,6 +9,8 @@ const STYLE_ID = 'grinlet-focus-ring';
  * shows on light, dark and picture backgrounds alike. Paper draws its buttons as a round
  * container (test id "…-container") around the pressable element, whose corners are square;
  * that element takes its container's rounding, so the ring follows the circle the user sees.
+ * A picture inside the focused element paints over its outline and halo, so where the element
+ * holds one, the same ring is drawn again on a layer above its content.
  * Text fields keep their own focus state. An element that only a script focuses (out of the Tab
  * order: a title that a page's content moves the focus to) is not a control and has no ring.
  */
@@ -20,6 +22,15 @@ const RULES = `
   box-shadow: inset 0 0 0 5px var(--grinlet-focus-halo);
 }
 [data-testid$="-container"] > :focus-visible { border-radius: inherit; }
+:focus-visible:not(input):not(textarea):not([tabindex="-1"]):has(img)::after {
+  content: '';
+  position: absolute;
+  inset: 0;
+  z-index: 1;
+  border-radius: inherit;
+  pointer-events: none;
+  box-shadow: inset 0 0 0 3px var(--grinlet-focus-ring), inset 0 0 0 5px var(--grinlet-focus-halo);
+}
 `;
 
 function installRules(): void {
