@@ -260,6 +260,34 @@ describe.each([
   );
 });
 
+describe('the error view', () => {
+  test.each([
+    ['light', 'a phone', PHONE],
+    ['dark', 'a phone', PHONE],
+    ['light', 'a desktop', DESKTOP],
+    ['dark', 'a desktop', DESKTOP],
+  ] as const)('keeps its red text readable in %s on %s', async (colorScheme, _name, device) => {
+    const { page, errors } = await session.openApp({
+      ...device,
+      colorScheme,
+      // The list cannot be reached: the page shows the error view.
+      beforeGoto: ({ context }) =>
+        context.route('**/list?*', (route) => route.abort('connectionrefused')),
+    });
+    await page.getByText(/^Error: /).waitFor(SHORT);
+    await page.getByRole('button', { name: 'Retry' }).waitFor(SHORT);
+    const results = await new AxeBuilder({ page }).analyze();
+    const serious = results.violations
+      .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+      .map(({ id, nodes }) => ({ id, at: nodes.map((node) => node.target.join(' ')) }));
+    expect(serious).toEqual([]);
+    const size = `${device.viewport.width}x${device.viewport.height}`;
+    await page.screenshot({ path: `/tmp/grinlet-a11y-error-view-${colorScheme}-${size}.png` });
+    // The only errors are the browser's own report of the failed request.
+    expect(errors.filter((line) => !/Failed to load resource: net::ERR_/.test(line))).toEqual([]);
+  });
+});
+
 /** A modal layer: how it is reached, the control that opens it, and its own box in the page. */
 interface Layer {
   name: string;

@@ -302,6 +302,15 @@ const styles = StyleSheet.create({
   stack: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   waitingText: { marginTop: 16 },
-  errorText: { color: ERROR_RED, margin: 32, textAlign: 'center' },
+  // The home page's red is 3.6:1 on the light background: drawn as large, bold text, for which
+  // 3:1 is enough to read (22 and bold, past 18.66 and bold).
+  errorText: {
+    color: ERROR_RED,
+    margin: 32,
+    textAlign: 'center',
+    fontSize: 22,
+    lineHeight: 28,
+    fontWeight: '700',
+  },
   emptyText: { marginVertical: 16, textAlign: 'center' },
 });
