@@ -260,6 +260,34 @@ describe.each([
   );
 });
 
+describe('the error view', () => {
+  test.each([
+    ['light', 'a phone', PHONE],
+    ['dark', 'a phone', PHONE],
+    ['light', 'a desktop', DESKTOP],
+    ['dark', 'a desktop', DESKTOP],
+  ] as const)('keeps its red text readable in %s on %s', async (colorScheme, _name, device) => {
+    const { page, errors } = await session.openApp({
+      ...device,
+      colorScheme,
+      // The list cannot be reached: the page shows the error view.
+      beforeGoto: ({ context }) =>
+        context.route('**/list?*', (route) => route.abort('connectionrefused')),
+    });
+    await page.getByText(/^Error: /).waitFor(SHORT);
+    await page.getByRole('button', { name: 'Retry' }).waitFor(SHORT);
+    const results = await new AxeBuilder({ page }).analyze();
+    const serious = results.violations
+      .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+      .map(({ id, nodes }) => ({ id, at: nodes.map((node) => node.target.join(' ')) }));
+    expect(serious).toEqual([]);
+    const size = `${device.viewport.width}x${device.viewport.height}`;
+    await page.screenshot({ path: `/tmp/grinlet-a11y-error-view-${colorScheme}-${size}.png` });
+    // The only errors are the browser's own report of the failed request.
+    expect(errors.filter((line) => !/Failed to load resource: net::ERR_/.test(line))).toEqual([]);
+  });
+});
+
 /** A modal layer: how it is reached, the control that opens it, and its own box in the page. */
 interface Layer {
   name: string;
@@ -480,6 +508,86 @@ describe('focus rings', () => {
     });
     expect(errors).toEqual([]);
   });
+
+  test.each(['light', 'dark'] as const)(
+    'a picture reached with Tab shows the ring over its edges, %s',
+    async (colorScheme) => {
+      const { page, errors } = await session.openApp({ ...DESKTOP, colorScheme });
+      await homeReady(page);
+      // The element that holds the first picture and takes the focus for it, and its box.
+      const holderBox = (carousel: string) => {
+        const rect = document
+          .querySelector(`${carousel} [data-testid="tag1i"]`)!
+          .closest('[role="button"]')!
+          .getBoundingClientRect();
+        return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+      };
+      const onPicture = () =>
+        page.evaluate(
+          (carousel) =>
+            document
+              .querySelector(`${carousel} [data-testid="tag1i"]`)
+              ?.closest('[role="button"]') === document.activeElement,
+          CAROUSEL,
+        );
+      // The pixels along the picture's four edges, a pixel in, as the screen shows them.
+      const edges = async () => {
+        const box = await page.evaluate(holderBox, CAROUSEL);
+        const shot = await page.screenshot({ clip: box });
+        // A promise chain, not an async function: the test's transpiled helpers are not in the page.
+        const drawn = await page.evaluate((png) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          return image.decode().then(() => {
+            const canvas = document.createElement('canvas');
+            canvas.width = image.width;
+            canvas.height = image.height;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(image, 0, 0);
+            const at = (x: number, y: number) => {
+              const data = context.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+              return [data[0]!, data[1]!, data[2]!];
+            };
+            const width = image.width;
+            const height = image.height;
+            // The ring's colour as the page draws it.
+            context.fillStyle = getComputedStyle(document.documentElement)
+              .getPropertyValue('--grinlet-focus-ring')
+              .trim();
+            context.fillRect(0, 0, 1, 1);
+            const ring = at(0, 0);
+            const points = [
+              at(1, height / 2),
+              at(width - 2, height / 2),
+              at(width / 2, 1),
+              at(width / 2, height - 2),
+            ];
+            return { ring, points };
+          });
+        }, shot.toString('base64'));
+        const near = (pixel: number[]) =>
+          pixel.every((value, i) => Math.abs(value - drawn.ring[i]!) < 24);
+        return drawn.points.map(near);
+      };
+
+      for (let step = 0; step < 8; step += 1) {
+        await page.keyboard.press('Tab');
+        if (await onPicture()) break;
+      }
+      expect(await onPicture()).toBe(true);
+      await page.waitForTimeout(300); // the picture's fade
+      expect(await edges()).toEqual([true, true, true, true]);
+      const box = await page.evaluate(holderBox, CAROUSEL);
+      await page.screenshot({
+        path: `/tmp/grinlet-a11y-ring-picture-${colorScheme}.png`,
+        clip: { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 },
+      });
+      // Without the focus, the edges are the picture's own.
+      await page.keyboard.press('Tab');
+      expect(await edges()).toEqual([false, false, false, false]);
+      expect(errors).toEqual([]);
+    },
+  );
 
   test('the close button of the full-screen view has a whole ring', async () => {
     const view = VIEWS.find(({ name }) => name === 'full-screen view')!;

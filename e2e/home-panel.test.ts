@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { CARD, settledCounter } from './carouselPage';
 import type { AppPage } from './harness';
+import { focusedName, tabTo } from './keyboard';
 import { appSession } from './session';
 
 const SHORT = { timeout: 30_000 };
@@ -108,6 +109,77 @@ describe.each([
     });
     const tabbing = await tabThrough(page, 10);
     expect(tabbing.reached.filter((name) => /Settings|Info/.test(name))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Whether Chromium's accessibility tree has a node of that name that a screen reader reads. */
+async function namedInTree(page: Page, name: string): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: unknown } }[];
+  };
+  await cdp.detach();
+  return nodes.some((node) => !node.ignored && node.name?.value === name);
+}
+
+describe.each([
+  ['light', 'Enter'],
+  ['dark', 'Space'],
+] as const)('the open side panel, %s, opened with %s', (colorScheme, key) => {
+  test('is modal: the focus moves in and stays, the page leaves the tree, and Escape, Back or an entry close it', async () => {
+    const { page, errors } = await openHome({ ...DESKTOP, colorScheme } as typeof DESKTOP);
+    // A handle, not a locator: the button stays the same element when the tree leaves it out.
+    const menu = (await page.getByRole('button', { name: 'Open menu' }).elementHandle())!;
+    const open = async () => {
+      await tabTo(page, /^Open menu$/);
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('role') === 'menuitem',
+        undefined,
+        SHORT,
+      );
+    };
+    await open();
+    expect(await focusedName(page)).toBe('Favourites');
+    const reached = new Set<string>();
+    for (let press = 0; press < 7; press += 1) {
+      await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      reached.add(await focusedName(page));
+    }
+    expect([...reached].sort()).toEqual(['Favourites', 'Info', 'Settings']);
+    // The page beside is inert, so out of the accessibility tree, and the panel is in it.
+    expect(await menu.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+    expect(await namedInTree(page, 'Open menu')).toBe(false);
+    expect(await namedInTree(page, 'Settings')).toBe(true);
+    await page.screenshot({ path: `/tmp/grinlet-panel-modal-${colorScheme}.png` });
+
+    for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await close();
+      await entry(page, 'Settings').waitFor({ state: 'hidden', ...SHORT });
+      expect(await focusedName(page)).toBe('Open menu');
+      expect(await menu.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
+      expect(await namedInTree(page, 'Open menu')).toBe(true);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await page.keyboard.press('Shift+Tab');
+      await open();
+    }
+
+    // An entry pressed with the key opens its page; back on the home page the panel still holds
+    // the focus, on that entry.
+    await tabTo(page, /^Settings$/, 3);
+    await page.keyboard.press(key);
+    await page.waitForURL('**/settings', SHORT);
+    await page.getByRole('switch', { name: 'Notification' }).waitFor(SHORT);
+    expect(await namedInTree(page, 'Notification')).toBe(true);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/', SHORT);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('role') === 'menuitem',
+      undefined,
+      SHORT,
+    );
+    expect(await focusedName(page)).toBe('Settings');
     expect(errors).toEqual([]);
   });
 });

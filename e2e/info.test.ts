@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { APP_URL, type AppPage, VIEWPORT } from './harness';
+import { focusedName, tabTo } from './keyboard';
 import { appSession } from './session';
 
 const SHORT = { timeout: 30_000 };
@@ -103,5 +104,50 @@ describe('info page in the browser', () => {
     expect(opened.url()).toBe(WEBSITE);
     expect(page.url()).toBe(`${APP_URL}/info`);
     expect(app?.errors).toEqual([]);
+  });
+
+  test('the licences by keyboard alone: each row a button, its text opened with Space, the focus kept', async () => {
+    app = await session.openApp({ route: '/info', viewport: { width: 1280, height: 800 } });
+    const { page } = app;
+    await page.getByText('Visit website', { exact: true }).waitFor(SHORT);
+    await tabTo(page, /^About$/);
+    await page.keyboard.press('Space');
+    await tabTo(page, /^View licenses$/, 4);
+    await page.keyboard.press('Space');
+    const list = page.getByTestId('licenses-page');
+    await list.getByText(/^\d+ open-source packages$/).waitFor(SHORT);
+    // Every package is a button named by its name, version and licence.
+    const rows = list.getByRole('button', { name: / · / });
+    expect(await rows.count()).toBeGreaterThan(5);
+    expect(await rows.first().textContent()).toMatch(/^\S+\d.* · \S/);
+
+    await tabTo(page, / · /, 6);
+    for (let press = 0; press < 12; press += 1) await page.keyboard.press('Tab');
+    const row = await focusedName(page);
+    expect(row).toMatch(/ · /);
+    const name = row.split('\n')[0]!;
+    const scrolled = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="licenses-page"] *'))
+          .map((element) => element.scrollTop)
+          .reduce((most, top) => Math.max(most, top), 0),
+      );
+    const before = await scrolled();
+    expect(before).toBeGreaterThan(0);
+
+    await page.keyboard.press('Space');
+    const title = list.getByRole('heading', {
+      name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\d`),
+    });
+    await title.waitFor(SHORT);
+    // The focus is on the text's title, not lost to the page's body.
+    expect(await title.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.screenshot({ path: '/tmp/grinlet-info-licence-keyboard.png' });
+
+    await page.keyboard.press('Escape');
+    await title.waitFor({ state: 'detached', ...SHORT });
+    expect(await focusedName(page)).toBe(row);
+    expect(await scrolled()).toBe(before);
+    expect(app.errors).toEqual([]);
   });
 });

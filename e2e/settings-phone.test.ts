@@ -300,6 +300,135 @@ describe.each(SCREENS)('settings on a $name', (screen) => {
   });
 });
 
+/** Every text larger, as twice the system font scale draws it (the browser has no such setting). */
+const TWICE_AS_LARGE = `
+  [dir="auto"]:not([dir="auto"] [dir="auto"]):not([aria-hidden="true"]):not([role="img"]):not(input):not(textarea) {
+    zoom: 2;
+  }`;
+
+describe('the clock face', () => {
+  const WINDOWS = [
+    ['a phone', { viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true }],
+    [
+      'a phone on its side',
+      { viewport: { width: 683, height: 411 }, hasTouch: true, isMobile: true },
+    ],
+    ['a desktop', { viewport: { width: 1280, height: 800 } }],
+    ['a desktop at 200% zoom', { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 }],
+    ['a small phone', { viewport: { width: 320, height: 568 }, hasTouch: true, isMobile: true }],
+  ] as const;
+
+  /** Taps where the text is drawn on the face, or clicks there with the mouse. */
+  async function pressOnFace(page: Page, text: string): Promise<void> {
+    const face = page.getByTestId('time-picker');
+    const numeral = face.getByText(text, { exact: true }).filter({ visible: true });
+    const box = (await numeral.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+  }
+
+  it.each(WINDOWS)(
+    'on %s lies whole in the dialog and sets the time it shows',
+    async (name, device) => {
+      const app = await session.openApp({
+        route: '/settings',
+        ...device,
+        locale: 'en-US',
+        colorScheme: name.includes('desktop') ? 'dark' : 'light',
+        beforeGoto: storedSettings({ tClock: '07:05', notifications: true }),
+      });
+      const { page } = app;
+      await timeRow(page).click();
+      const dialog = page.getByTestId('time-picker');
+      await dialog.waitFor(SHORT);
+      await page.getByRole('button', { name: 'Hour 07' }).waitFor(SHORT);
+      await page.waitForTimeout(300);
+      await page.screenshot({
+        path: path.join(SCREENSHOTS, `settings-face-${name.replace(/ /g, '-')}.png`),
+      });
+
+      // The dialog inside the window, and each hour of the face inside the dialog.
+      const outside = await dialog.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const within = (
+          inner: DOMRect,
+          outer: { left: number; top: number; right: number; bottom: number },
+        ) =>
+          inner.left >= outer.left - 0.5 &&
+          inner.right <= outer.right + 0.5 &&
+          inner.top >= outer.top - 0.5 &&
+          inner.bottom <= outer.bottom + 0.5;
+        const window = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        // The minutes' face waits, transparent, under the hours' face.
+        const hours = Array.from(element.querySelectorAll('[dir="auto"]')).filter(
+          (text) =>
+            /^([1-9]|1[0-2])$/.test(text.textContent ?? '') &&
+            text.checkVisibility({ opacityProperty: true }),
+        );
+        return [
+          ...(within(box, window) ? [] : ['the dialog']),
+          ...hours
+            .filter((hour) => !within(hour.getBoundingClientRect(), box))
+            .map((hour) => hour.textContent),
+          ...(hours.length === 12 ? [] : [`${hours.length} hours`]),
+        ];
+      });
+      expect(outside).toEqual([]);
+
+      await pressOnFace(page, '3');
+      await page.getByRole('button', { name: 'Hour 03' }).waitFor(SHORT);
+      // The face then sets the minute.
+      await pressOnFace(page, '30');
+      await page.getByRole('button', { name: 'Minute 30' }).waitFor(SHORT);
+      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+      await dialog.waitFor({ state: 'detached', ...SHORT });
+      expect(await timeRow(page).textContent()).toBe('Select time3:30 AM');
+      expect(await storedTime(page)).toBe('03:30');
+      expect(app.errors).toEqual([]);
+    },
+  );
+
+  it('keeps the digits and the colon apart with text twice as large', async () => {
+    const app = await session.openApp({
+      route: '/settings',
+      ...SCREENS[0],
+      locale: 'en-US',
+      beforeGoto: async ({ context }) => {
+        await context.addInitScript(`
+          document.addEventListener('DOMContentLoaded', function () {
+            var style = document.createElement('style');
+            style.textContent = ${JSON.stringify(TWICE_AS_LARGE)};
+            document.head.appendChild(style);
+          });
+          localStorage.setItem('grinlet.tClock', '"10:45"');`);
+      },
+    });
+    const { page } = app;
+    await timeRow(page).click();
+    const hour = page.getByRole('button', { name: 'Hour 10' });
+    await hour.waitFor(SHORT);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'settings-face-large-text.png') });
+    const drawn = async (locator: Locator) => (await locator.boundingBox())!;
+    const hourText = await drawn(hour.getByText('10', { exact: true }));
+    const minute = page.getByRole('button', { name: 'Minute 45' });
+    const minuteText = await drawn(minute.getByText('45', { exact: true }));
+    const colon = await drawn(page.getByTestId('time-picker').getByText(':', { exact: true }));
+    // Each number inside its field, and the colon between the two.
+    for (const [field, text] of [
+      [await drawn(hour), hourText],
+      [await drawn(minute), minuteText],
+    ] as const) {
+      expect(text.x).toBeGreaterThanOrEqual(field.x - 0.5);
+      expect(text.x + text.width).toBeLessThanOrEqual(field.x + field.width + 0.5);
+    }
+    expect(hourText.x + hourText.width).toBeLessThanOrEqual(colon.x + 0.5);
+    expect(colon.x + colon.width).toBeLessThanOrEqual(minuteText.x + 0.5);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe.each(SCREENS)('the info page on a $name', (screen) => {
   async function openInfo(): Promise<Page> {
     const { name: _name, ...device } = screen;

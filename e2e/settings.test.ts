@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { type AppPage, launchBrowser, openApp, startAppServer } from './harness';
+import { focusedName, tabTo } from './keyboard';
 import type { DemoServer } from '../server/demoServer';
 
 const SHORT = { timeout: 30_000 };
@@ -157,5 +158,58 @@ describe('settings page in the browser', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.getByRole('button', { name: 'Dark Theme' }).waitFor(SHORT);
     await waitForBackground(page, DARK_BACKGROUND);
+  });
+
+  test('with the keyboard alone, Space presses the switch, the theme entries and AM or PM', async () => {
+    app = await openApp(browser, '/settings', {
+      viewport: { width: 1280, height: 800 },
+      locale: 'en-US',
+    });
+    const { page } = app;
+    await page.getByText('Select time', { exact: true }).waitFor(SHORT);
+    await page.evaluate(() => localStorage.setItem('grinlet.tClock', '"09:41"'));
+    await page.reload();
+    await page.getByText('9:41 AM', { exact: true }).waitFor(SHORT);
+    const stored = (key: string) =>
+      page.evaluate((name) => JSON.parse(localStorage.getItem(`grinlet.${name}`) ?? 'null'), key);
+
+    await tabTo(page, /^Notification$/);
+    await page.keyboard.press('Space');
+    await page.getByText('off', { exact: true }).waitFor(SHORT);
+    expect(await stored('notifications')).toBe(false);
+    await page.keyboard.press('Space');
+    await page.getByText('on', { exact: true }).waitFor(SHORT);
+    expect(await stored('notifications')).toBe(true);
+    // Space pressed the switch and scrolled nothing.
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('System Theme');
+    await page.keyboard.press('Space');
+    // The menu takes the focus once it has opened.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('role') === 'menuitem',
+      undefined,
+      SHORT,
+    );
+    await tabTo(page, /^Dark Theme$/, 4);
+    await page.keyboard.press('Space');
+    await waitForBackground(page, DARK_BACKGROUND);
+    await page.getByRole('button', { name: 'Dark Theme' }).waitFor(SHORT);
+    expect(await stored('themeDark')).toBe(true);
+
+    await tabTo(page, /^Select time/);
+    await page.keyboard.press('Space');
+    const pm = page.getByRole('radio', { name: 'PM' });
+    await pm.waitFor(SHORT);
+    await tabTo(page, /^PM$/, 6);
+    await page.keyboard.press('Space');
+    expect(await pm.getAttribute('aria-checked')).toBe('true');
+    await tabTo(page, /^Ok$/, 6);
+    await page.keyboard.press('Space');
+    await pm.waitFor({ state: 'detached', ...SHORT });
+    expect(await stored('tClock')).toBe('21:41');
+    await page.getByText('9:41 PM', { exact: true }).waitFor(SHORT);
+    expect(app.errors).toEqual([]);
   });
 });

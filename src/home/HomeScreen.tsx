@@ -4,6 +4,8 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  type Ref,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -29,6 +31,7 @@ import { carouselHeight } from './homeLayout';
 import { type HomeView, offlineNote } from './keptList';
 import { KeptMedia } from './KeptMedia';
 import { useKeptMedia } from './useKeptMedia';
+import { useModalSidePanel } from './sidePanelFocus';
 import { useMediaRequest } from './useMediaRequest';
 import { type NotifiedItemState, useNotifiedItem } from './useNotifiedItem';
 import { BannerSlot } from '../ads/BannerSlot';
@@ -129,6 +132,16 @@ function HomePage(props: ResultProps): ReactElement {
   }, [menuOpen]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   useBackLayer(menuOpen, closeMenu, LAYER_PRIORITY.sidePanel);
+  const panel = useRef<ScrollView>(null);
+  const page = useRef<View>(null);
+  const menuButton = useCallback(
+    () =>
+      (page.current as unknown as HTMLElement | null)?.querySelector?.<HTMLElement>(
+        `[aria-label="${MENU_BUTTON_LABEL}"]`,
+      ) ?? null,
+    [],
+  );
+  useModalSidePanel({ open: menuOpen, panel, page, opener: menuButton });
   const navigation = useRouteNavigation();
   const theme = useTheme();
 
@@ -148,6 +161,7 @@ function HomePage(props: ResultProps): ReactElement {
         renderDrawerContent={() =>
           menuDrawn && (
             <MenuPanel
+              ref={panel}
               onFavourites={() => navigation.push(FAVOURITES_ROUTE)}
               onSettings={() => navigation.push('/settings')}
               onInfo={() => navigation.push('/info')}
@@ -155,33 +169,40 @@ function HomePage(props: ResultProps): ReactElement {
           )
         }
       >
-        <PageBar title="Grinlet" centered>
-          <PageBarAction
-            icon="menu"
-            accessibilityLabel="Open menu"
-            onPress={() => setMenuOpen((open) => !open)}
-          />
-        </PageBar>
-        <View style={styles.body}>
-          <ResultBody {...props} />
+        {/* The page beside the open panel, out of reach while the panel is open. */}
+        <View ref={page} style={styles.pageContent}>
+          <PageBar title="Grinlet" centered>
+            <PageBarAction
+              icon="menu"
+              accessibilityLabel={MENU_BUTTON_LABEL}
+              onPress={() => setMenuOpen((open) => !open)}
+            />
+          </PageBar>
+          <View style={styles.body}>
+            <ResultBody {...props} />
+          </View>
+          <BannerSlot />
         </View>
-        <BannerSlot />
       </Drawer>
     </PageFrame>
   );
 }
 
+const MENU_BUTTON_LABEL = 'Open menu';
+
 function MenuPanel({
+  ref,
   onFavourites,
   onSettings,
   onInfo,
 }: {
+  ref: Ref<ScrollView>;
   onFavourites: () => void;
   onSettings: () => void;
   onInfo: () => void;
 }) {
   return (
-    <ScrollView style={styles.menuScroll} accessibilityRole="menu">
+    <ScrollView ref={ref} style={styles.menuScroll} accessibilityRole="menu">
       <List.Item
         title="Favourites"
         titleNumberOfLines={1}
@@ -307,12 +328,22 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   menuScroll: { flexGrow: 0 },
+  pageContent: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   stack: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   scroll: { alignSelf: 'stretch', flexGrow: 0 },
   scrollContent: { flexGrow: 1, paddingVertical: 16 },
   waitingText: { marginTop: 16 },
-  errorText: { color: ERROR_RED, margin: 32, textAlign: 'center' },
+  // The home page's red is 3.6:1 on the light background: drawn as large, bold text, for which
+  // 3:1 is enough to read (22 and bold, past 18.66 and bold).
+  errorText: {
+    color: ERROR_RED,
+    margin: 32,
+    textAlign: 'center',
+    fontSize: 22,
+    lineHeight: 28,
+    fontWeight: '700',
+  },
   emptyText: { marginVertical: 16, textAlign: 'center' },
 });

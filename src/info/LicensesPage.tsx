@@ -1,5 +1,14 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  TextInput,
+  View,
+} from 'react-native';
 import {
   ActivityIndicator,
   Divider,
@@ -26,7 +35,9 @@ import { iconButtonTarget } from '../ui/touchTarget';
 /**
  * A full-screen page over everything else listing the open-source packages the app ships; a
  * package opens its licence text. The page below stays as it was, out of reach: the page is a
- * modal layer.
+ * modal layer. A licence text is drawn over the list, which keeps its place and is hidden
+ * meanwhile; the focus moves to the text's title, and back to the package's row when the text
+ * closes.
  */
 export function LicensesPage(props: { version: string; onClose: () => void }): ReactElement {
   const { version, onClose } = props;
@@ -46,16 +57,17 @@ export function LicensesPage(props: { version: string; onClose: () => void }): R
     };
   }, []);
 
+  const closeText = useCallback(() => setSelected(undefined), []);
   const back = useCallback(() => {
-    if (selected) setSelected(undefined);
+    if (selected) closeText();
     else onClose();
-  }, [selected, onClose]);
+  }, [selected, closeText, onClose]);
   // The page opens from the about dialog and lies over it, so Back closes it first: a layer of
   // the dialog's priority, opened after it. An open licence text is one more layer above. (The
   // dialog stays open below rather than closing while the page opens: a layer closed and another
   // opened at once would step the browser's history back and forward in the same moment.)
   useBackLayer(true, onClose, LAYER_PRIORITY.aboutDialog);
-  useBackLayer(selected !== undefined, () => setSelected(undefined), LAYER_PRIORITY.aboutDialog);
+  useBackLayer(selected !== undefined, closeText, LAYER_PRIORITY.aboutDialog);
 
   return (
     <Portal>
@@ -65,10 +77,10 @@ export function LicensesPage(props: { version: string; onClose: () => void }): R
           testID="licenses-page"
         >
           <PageShell title={selected ? selected.name : 'Licenses'} onBack={back}>
-            {selected ? (
-              <LicenseText entry={selected} />
-            ) : entries ? (
+            {entries ? (
               <FlatList
+                style={selected && styles.covered}
+                importantForAccessibility={selected ? 'no-hide-descendants' : 'auto'}
                 data={shown}
                 keyboardShouldPersistTaps="handled"
                 keyExtractor={(entry) => `${entry.name}@${entry.version}`}
@@ -86,6 +98,8 @@ export function LicensesPage(props: { version: string; onClose: () => void }): R
                     // Long names wrap instead of being cut, at any text size.
                     titleNumberOfLines={0}
                     descriptionNumberOfLines={0}
+                    role="button"
+                    accessibilityHint="Opens the licence text"
                     onPress={() => setSelected(item)}
                   />
                 )}
@@ -93,6 +107,7 @@ export function LicensesPage(props: { version: string; onClose: () => void }): R
             ) : (
               <ActivityIndicator style={styles.waiting} accessibilityLabel="Loading licenses" />
             )}
+            {selected ? <LicenseText entry={selected} /> : null}
           </PageShell>
         </View>
       </ModalLayer>
@@ -151,9 +166,41 @@ function ListHeading({ version, count }: { version: string; count: number }): Re
 }
 
 function LicenseText({ entry }: { entry: LicenseEntry }): ReactElement {
+  const theme = useTheme();
+  const title = useRef<NativeText>(null);
+  // The focus goes to the title as the text opens, so that a screen reader starts there, and
+  // back to the row that opened it as it closes. (The page is drawn through a portal, which
+  // updates the document after the page's own effects: this component's are in step with it.)
+  useEffect(() => {
+    const node = title.current;
+    if (!node) return undefined;
+    if (Platform.OS !== 'web') {
+      AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+      return undefined;
+    }
+    const opener = document.activeElement;
+    (node as unknown as HTMLElement).focus({ preventScroll: true });
+    return () => {
+      const focused = document.activeElement;
+      const lost = !focused || focused === document.body;
+      if (lost && opener instanceof HTMLElement && opener.isConnected) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, []);
   return (
-    <ScrollView contentContainerStyle={styles.text}>
-      <Text variant="titleMedium">{`${entry.name} ${entry.version}`}</Text>
+    <ScrollView
+      style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={styles.text}
+    >
+      <NativeText
+        ref={title}
+        role="heading"
+        tabIndex={-1}
+        style={[theme.fonts.titleMedium, { color: theme.colors.onSurface }]}
+      >
+        {`${entry.name} ${entry.version}`}
+      </NativeText>
       <Text variant="bodyMedium" style={styles.meta}>
         {entry.license}
       </Text>
@@ -171,6 +218,9 @@ function LicenseText({ entry }: { entry: LicenseEntry }): ReactElement {
 
 const styles = StyleSheet.create({
   waiting: { marginTop: 48 },
+  // Under an open licence text the list keeps its place, neither drawn nor reached (on Android
+  // the text's opaque page covers it, and it is out of the accessibility tree).
+  covered: Platform.select({ web: { visibility: 'hidden' } as object, default: {} }),
   heading: { alignItems: 'center', paddingVertical: 24, gap: 4 },
   icon: { marginBottom: 8 },
   count: { marginTop: 8 },

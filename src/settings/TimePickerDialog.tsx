@@ -32,8 +32,19 @@ import {
   typedTime,
   withPeriod,
 } from './timeEntry';
+import {
+  CLOCK_PADDING_BOTTOM,
+  CLOCK_PADDING_TOP,
+  FIELD_HEIGHT,
+  PERIODS_GAP,
+  PERIODS_WIDTH,
+  SEPARATOR_WIDTH,
+  timePickerLayout,
+} from './timePickerLayout';
 
 type Entry = 'dial' | 'keyboard';
+/** A field's width: it grows past it with larger text. */
+type FieldWidth = { minWidth: number };
 type Field = 'hours' | 'minutes';
 
 interface TypedFields {
@@ -68,7 +79,9 @@ export function TimePickerDialog(props: {
   const { use24HourClock, onConfirm, onDismiss } = props;
   const theme = useTheme();
   const window = useWindowDimensions();
-  const landscape = window.width > window.height;
+  const layout = timePickerLayout(window, use24HourClock);
+  const landscape = layout.arrangement === 'landscape';
+  const fieldWidth = { minWidth: layout.fieldWidth };
   const [entry, setEntry] = useState<Entry>('dial');
   const [time, setTime] = useState<ClockTime>(props.initial);
   const [focused, setFocused] = useState<Field>('hours');
@@ -104,6 +117,7 @@ export function TimePickerDialog(props: {
         <DialField
           label="Hour"
           text={hourFieldText(time.hour, use24HourClock)}
+          width={fieldWidth}
           selected={focused === 'hours'}
           onPress={() => setFocused('hours')}
         />
@@ -111,6 +125,7 @@ export function TimePickerDialog(props: {
         <DialField
           label="Minute"
           text={minuteFieldText(time.minute)}
+          width={fieldWidth}
           selected={focused === 'minutes'}
           onPress={() => setFocused('minutes')}
         />
@@ -120,6 +135,7 @@ export function TimePickerDialog(props: {
       <TypedFieldsRow
         fields={fields}
         use24HourClock={use24HourClock}
+        width={fieldWidth}
         onChange={setFields}
         onSubmit={() => {
           if (typed) onConfirm(typed);
@@ -149,13 +165,27 @@ export function TimePickerDialog(props: {
           aria-hidden
           tabIndex={-1}
         />
-        <KeyboardAvoidingView style={styles.center} behavior="padding" pointerEvents="box-none">
+        <KeyboardAvoidingView
+          style={[
+            styles.center,
+            { paddingHorizontal: layout.marginX, paddingVertical: layout.marginY },
+          ]}
+          behavior="padding"
+          pointerEvents="box-none"
+        >
           <View
-            style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}
+            style={[
+              styles.dialog,
+              landscape && styles.dialogLandscape,
+              { backgroundColor: theme.colors.elevation.level3 },
+            ]}
             accessibilityViewIsModal
             testID="time-picker"
           >
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <ScrollView
+              contentContainerStyle={[styles.content, { paddingHorizontal: layout.padding }]}
+              keyboardShouldPersistTaps="handled"
+            >
               <Text
                 variant="labelMedium"
                 style={[styles.title, { color: theme.colors.onSurfaceVariant }]}
@@ -163,7 +193,12 @@ export function TimePickerDialog(props: {
               >
                 {title}
               </Text>
-              <View style={[styles.body, landscape && entry === 'dial' && styles.bodyLandscape]}>
+              <View
+                style={[
+                  styles.body,
+                  landscape && entry === 'dial' && [styles.bodyLandscape, { columnGap: layout.gap }],
+                ]}
+              >
                 {selector}
                 {entry === 'dial' ? (
                   // The face answers pointers only: a screen reader or a keyboard types the time.
@@ -229,6 +264,7 @@ export function TimePickerDialog(props: {
 function DialField(props: {
   label: string;
   text: string;
+  width: FieldWidth;
   selected: boolean;
   onPress: () => void;
 }): ReactElement {
@@ -247,6 +283,7 @@ function DialField(props: {
       style={[
         styles.field,
         styles.dialField,
+        props.width,
         {
           backgroundColor: colors.backgroundColor,
           borderRadius: theme.roundness * 2,
@@ -265,11 +302,12 @@ function DialField(props: {
 function TypedFieldsRow(props: {
   fields: TypedFields;
   use24HourClock: boolean;
+  width: FieldWidth;
   onChange: (change: (current: TypedFields) => TypedFields) => void;
   onSubmit: () => void;
   periods: ReactElement | null;
 }): ReactElement {
-  const { fields, use24HourClock, onChange, onSubmit } = props;
+  const { fields, use24HourClock, width, onChange, onSubmit } = props;
   const minuteInput = useRef<TextInput>(null);
   const hourValid = typedFaceHour(fields.hour, use24HourClock) !== undefined;
   const minuteValid = typedMinute(fields.minute) !== undefined;
@@ -277,6 +315,7 @@ function TypedFieldsRow(props: {
     <View style={styles.fieldRow}>
       <TypedField
         label="Hour"
+        width={width}
         value={fields.hour}
         valid={hourValid}
         autoFocus
@@ -295,6 +334,7 @@ function TypedFieldsRow(props: {
       <TypedField
         ref={minuteInput}
         label="Minute"
+        width={width}
         value={fields.minute}
         valid={minuteValid}
         returnKeyType="done"
@@ -315,6 +355,7 @@ function TypedField({
 }: {
   ref?: Ref<TextInput>;
   label: string;
+  width: FieldWidth;
   value: string;
   valid: boolean;
   autoFocus?: boolean;
@@ -351,6 +392,7 @@ function TypedField({
         style={[
           styles.field,
           styles.typedField,
+          props.width,
           styles.fieldText,
           {
             color: focused ? theme.colors.onPrimaryContainer : theme.colors.onSurface,
@@ -371,9 +413,10 @@ function TypedField({
 function Separator(): ReactElement {
   const theme = useTheme();
   return (
-    <Text style={[styles.separator, { color: theme.colors.onSurface }]} aria-hidden>
-      :
-    </Text>
+    // As high as the fields beside it, however large their text, with the colon in the middle.
+    <View style={styles.separatorBox} aria-hidden>
+      <Text style={[styles.separator, { color: theme.colors.onSurface }]}>:</Text>
+    </View>
   );
 }
 
@@ -438,29 +481,42 @@ function PeriodSwitch(props: {
   );
 }
 
-const FIELD_WIDTH = 96;
-const FIELD_HEIGHT = 80;
-
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { borderRadius: 28, maxWidth: 560, maxHeight: '100%', overflow: 'hidden' },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
-  title: { letterSpacing: 1, fontSize: 13, marginBottom: 20 },
+  // Beside each other the fields and the face are wider than a dialog's usual most.
+  dialogLandscape: { maxWidth: '100%' },
+  content: { paddingTop: 16, paddingBottom: 8 },
+  title: { letterSpacing: 1, fontSize: 13, lineHeight: 16, marginBottom: 20 },
   body: { alignItems: 'center' },
-  bodyLandscape: { flexDirection: 'row', gap: 48 },
-  fieldRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  field: { width: FIELD_WIDTH, height: FIELD_HEIGHT, borderWidth: 2 },
+  // Larger text may make the fields too wide to stand beside the face: it then goes below.
+  bodyLandscape: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  // The fields grow with larger text; AM and PM then go below them.
+  fieldRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  field: { minHeight: FIELD_HEIGHT, borderWidth: 2, paddingHorizontal: 4 },
   dialField: { alignItems: 'center', justifyContent: 'center' },
-  typedField: { height: 72, textAlign: 'center', padding: 0 },
+  typedField: { height: 72, minHeight: 72, textAlign: 'center', padding: 0 },
   typedColumn: { gap: 4 },
   fieldText: { fontSize: 57, lineHeight: 64 },
-  separator: { width: 24, height: FIELD_HEIGHT, fontSize: 57, lineHeight: 72, textAlign: 'center' },
-  periods: { marginLeft: 12, width: 52, height: 96, marginTop: -8 },
-  periodTarget: { height: 48 },
+  separatorBox: {
+    alignSelf: 'stretch',
+    minWidth: SEPARATOR_WIDTH,
+    minHeight: FIELD_HEIGHT,
+    justifyContent: 'center',
+  },
+  separator: { fontSize: 57, lineHeight: 64, textAlign: 'center' },
+  periods: { marginLeft: PERIODS_GAP, minWidth: PERIODS_WIDTH, marginTop: -8 },
+  periodTarget: { minHeight: 48 },
   periodTop: { justifyContent: 'flex-end' },
   periodBottom: { justifyContent: 'flex-start' },
   periodHalf: {
-    height: 40,
+    minHeight: 40,
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: 1,
@@ -468,7 +524,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderBottomWidth: 1,
   },
-  clock: { paddingTop: 36, paddingBottom: 12 },
+  clock: { paddingTop: CLOCK_PADDING_TOP, paddingBottom: CLOCK_PADDING_BOTTOM },
   clockLandscape: {},
   error: { alignSelf: 'stretch', marginTop: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { log } from '../platform/log';
 import { useFocusRing } from './focusRing';
 import { useCoveredByModal } from './modalLayer';
+import { useSpaceKeyPresses } from './spaceKey';
 import { iconButtonTarget, textButtonTarget } from './touchTarget';
 
 /**
@@ -17,6 +18,7 @@ export function PageFrame(props: { children: ReactNode; testID?: string }): Reac
   const theme = useTheme();
   const covered = useCoveredByModal() && Platform.OS !== 'web';
   useFocusRing(theme.colors.primary, theme.colors.onPrimary);
+  useSpaceKeyPresses();
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.colors.background }]}
