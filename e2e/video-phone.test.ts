@@ -60,6 +60,15 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
     await page.screenshot({ path: path.join(SCREENSHOTS, `video-speeds-${screen.name}.png`) });
 
     const { width, height } = screen.viewport;
+    // The page stays the window's size: a phone's browser does not widen it for the menu.
+    expect(
+      await page.evaluate(() => [
+        innerWidth,
+        innerHeight,
+        document.scrollingElement!.scrollWidth,
+        document.scrollingElement!.scrollHeight,
+      ]),
+    ).toEqual([width, height, width, height]);
     for (const speed of SPEEDS) {
       const item = page.getByRole('menuitem', {
         name: new RegExp(`^${speed.replace('.', '\\.')}`),
