@@ -248,7 +248,7 @@ describe('the side panel as a layer', () => {
     expect(errors).toEqual([]);
   });
 
-  test('stays open under the info page, and the back after coming back closes it', async () => {
+  test('closes behind the info page it opens, and the Back after coming back leaves the app', async () => {
     const { page, errors } = await openHome(PHONE);
     await menuButton(page).tap();
     await settings(page).waitFor(SHORT);
@@ -257,11 +257,33 @@ describe('the side panel as a layer', () => {
 
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/', SHORT);
-    await settings(page).waitFor(SHORT);
-    await page.goBack();
-    await settings(page).waitFor({ state: 'hidden', ...SHORT });
-    expect(new URL(page.url()).pathname).toBe('/');
     await page.locator(CARD).first().waitFor(SHORT);
+    await settings(page).waitFor({ state: 'hidden', ...SHORT });
+    // The panel's entry is left behind in the history: Back passes over it.
+    await page.goBack();
+    await page.waitForURL('about:blank', SHORT);
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['the page loaded anew with the panel open', 'reload'],
+    ['Forward onto the entry of the closed panel', 'forward'],
+  ])('leaves the app at one Back after %s', async (_case, how) => {
+    const { page, errors } = await openHome(DESKTOP);
+    await menuButton(page).click();
+    await settings(page).waitFor(SHORT);
+    if (how === 'reload') {
+      await page.reload();
+    } else {
+      await page.goBack();
+      await settings(page).waitFor({ state: 'hidden', ...SHORT });
+      await page.goForward();
+    }
+    await page.locator(CARD).first().waitFor(SHORT);
+    await settledCounter(page);
+    expect(await settings(page).isVisible()).toBe(false);
+    await page.goBack();
+    await page.waitForURL('about:blank', SHORT);
     expect(errors).toEqual([]);
   });
 

@@ -60,6 +60,15 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
     await page.screenshot({ path: path.join(SCREENSHOTS, `video-speeds-${screen.name}.png`) });
 
     const { width, height } = screen.viewport;
+    // The page stays the window's size: a phone's browser does not widen it for the menu.
+    expect(
+      await page.evaluate(() => [
+        innerWidth,
+        innerHeight,
+        document.scrollingElement!.scrollWidth,
+        document.scrollingElement!.scrollHeight,
+      ]),
+    ).toEqual([width, height, width, height]);
     for (const speed of SPEEDS) {
       const item = page.getByRole('menuitem', {
         name: new RegExp(`^${speed.replace('.', '\\.')}`),
@@ -119,6 +128,34 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
       await page.locator('video').evaluate((video: HTMLVideoElement) => video.playbackRate),
     ).toBe(1);
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor(SHORT);
+  });
+
+  test('at its end shows its controls again, with a Replay that plays it from the start', async () => {
+    const page = await openVideo(screen);
+    const press = (name: string) => {
+      const button = page.getByRole('button', { name, exact: true });
+      return screen.hasTouch ? button.tap() : button.click();
+    };
+    await press('Play');
+    // Playing, the controls hide a moment after the press.
+    await page.getByTestId('video-controls').waitFor({ state: 'detached', ...SHORT });
+    await page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, {
+      timeout: 30_000,
+    });
+    await page.getByRole('button', { name: 'Replay', exact: true }).waitFor(SHORT);
+    await page.screenshot({ path: path.join(SCREENSHOTS, `video-ended-${screen.name}.png`) });
+    // They stay up at the end.
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('video-controls').isVisible()).toBe(true);
+
+    await press('Replay');
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor(SHORT);
+    const video = await page.locator('video').evaluate((element: HTMLVideoElement) => ({
+      paused: element.paused,
+      at: element.currentTime,
+    }));
+    expect(video.paused).toBe(false);
+    expect(video.at).toBeLessThan(2);
   });
 
   test('has nothing serious for screen readers in the controls or the speed menu', async () => {

@@ -46,8 +46,14 @@ function boxOf(testID: string) {
   while (node && !Array.isArray(node.props.style)) node = node.parent;
   return node!.props.style as unknown[];
 }
+type BoxStyle = { display?: string; visibility?: string } | false | undefined;
 const hidden = (testID: string) =>
-  boxOf(testID).some((s) => (s as { display?: string })?.display === 'none');
+  boxOf(testID).some(
+    (s) => (s as BoxStyle) && (s as { visibility?: string }).visibility === 'hidden',
+  );
+/** A box that does not take part in the layout measures nothing, so what it holds has no room. */
+const collapsed = (testID: string) =>
+  boxOf(testID).some((s) => (s as BoxStyle) && (s as { display?: string }).display === 'none');
 
 describe('the browser page stack', () => {
   beforeEach(() => mounts.splice(0));
@@ -59,6 +65,7 @@ describe('the browser page stack', () => {
 
     await act(async () => fireEvent.press(screen.getByText('open home/next')));
     expect(hidden('title-home')).toBe(true);
+    expect(collapsed('title-home')).toBe(false);
     expect(hidden('title-home/next')).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByText('back from home/next')));

@@ -9,7 +9,7 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type PageStackProps = DefaultNavigatorOptions<
@@ -33,20 +33,39 @@ function PageStackNavigator(options: PageStackProps): ReactElement {
   return render(
     <View style={styles.stack}>
       {state.routes.map((route, index) => (
-        <View
-          key={route.key}
-          style={[StyleSheet.absoluteFill, index !== state.index && styles.covered]}
-        >
+        <PageBox key={route.key} covered={index !== state.index}>
           {descriptors[route.key]!.render()}
-        </View>
+        </PageBox>
       ))}
     </View>,
   );
 }
 
+/**
+ * One page's box. A covered page keeps its size and layout, only hidden and out of reach: its
+ * views measure what they will show when the page comes back (a box that collapsed to nothing
+ * would tell them they have no room, and a carousel would start again at its first item).
+ * `inert` keeps every part of it from the pointer, the focus and screen readers, even a part
+ * that makes itself visible.
+ */
+function PageBox({ covered, children }: { covered: boolean; children: ReactNode }): ReactElement {
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (element) element.inert = covered;
+  }, [covered]);
+  return (
+    <View ref={box} style={[StyleSheet.absoluteFill, covered && coveredPage]}>
+      {children}
+    </View>
+  );
+}
+
+/** How a covered page is hidden: drawn nowhere, yet laid out at its full size. */
+export const coveredPage = { visibility: 'hidden' } as const;
+
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  covered: { display: 'none' },
 });
 
 /** Made like the native stack's navigator, and typed as it is: the screens see the same API. */

@@ -2,20 +2,19 @@ import { Component, type ReactElement, type ReactNode, useContext, useState } fr
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
+import { BUTTON_GAP, cardButtonColours } from './cardButtons';
 import { cardContent, counterText, pictureTag } from './cardContent';
-import { cardLayout } from './cardLayout';
+import { BUTTON_INSET, cardLayout } from './cardLayout';
 import { CardDrawingContext } from './cardPicture';
 import { FavouriteButton } from '../favourites/FavouriteButton';
 import { SaveButton } from '../save/SaveButton';
 import { loadAndShare } from '../share/loadAndShare';
 import { LazyVideoCard, VideoCardLoading } from '../video/LazyVideoCard';
-import { palette } from '../ui/palette';
 import { Icon } from '../ui/icons/Icon';
 import { Notice } from '../ui/Notice';
 import { iconButtonTarget } from '../ui/touchTarget';
 
 export const FAILURE_TEXT = "This item can't be shown";
-const SHARE_BACKGROUND = palette.overPictureButton;
 
 /**
  * One page of the carousel: caption, picture or video, position counter, and the buttons to
@@ -34,6 +33,7 @@ export function MediaCard({
   // What the last press of a button came to, shown until it times out or is dismissed.
   const [notice, setNotice] = useState<string>();
   const { Picture, still } = useContext(CardDrawingContext);
+  const colours = cardButtonColours(useTheme());
   const testID = (id: string) => (still ? undefined : id);
   const content = cardContent(item, data);
   const counter = counterText(content.position, content.count);
@@ -58,40 +58,45 @@ export function MediaCard({
           )}
         </View>
         <Counter text={counter} testID={testID('media-counter')} />
-        <IconButton
-          style={styles.share}
-          containerColor={SHARE_BACKGROUND}
-          accessibilityLabel="Share"
-          icon={({ size, color }) => (
-            <Icon
-              name="send-outline"
-              size={size}
-              color={color}
-              style={I18nManager.isRTL ? styles.shareIconMirrored : styles.shareIcon}
-            />
-          )}
-          // A share says nothing when the sheet opened; a saved file or a failure is told.
-          onPress={() =>
-            void loadAndShare(path).then((result) => {
-              if (result.notice) setNotice(result.notice);
-            })
-          }
-        />
-        <FavouriteButton
-          path={path}
-          caption={caption}
-          kind={content.kind}
-          onNotice={setNotice}
-          style={styles.favourite}
-          containerColor={SHARE_BACKGROUND}
-        />
-        <SaveButton
-          path={path}
-          kind={content.kind}
-          onNotice={setNotice}
-          style={styles.save}
-          containerColor={SHARE_BACKGROUND}
-        />
+        {/* Left to right as they are drawn, so that Tab and screen readers take them in order. */}
+        <View style={styles.buttons}>
+          <SaveButton
+            path={path}
+            kind={content.kind}
+            onNotice={setNotice}
+            containerColor={colours.disc}
+            iconColor={colours.icon}
+          />
+          <FavouriteButton
+            path={path}
+            caption={caption}
+            kind={content.kind}
+            onNotice={setNotice}
+            containerColor={colours.disc}
+            iconColor={colours.icon}
+            keptColor={colours.kept}
+          />
+          <IconButton
+            style={styles.share}
+            containerColor={colours.disc}
+            accessibilityLabel="Share"
+            icon={({ size }) => (
+              <Icon
+                name="send-outline"
+                size={size}
+                color={colours.icon}
+                style={I18nManager.isRTL ? styles.shareIconMirrored : styles.shareIcon}
+              />
+            )}
+            // A share says nothing when the sheet opened; a saved file or a failure is told. The
+            // share's code (file names, types) is loaded at the first press.
+            onPress={() =>
+              void loadAndShare(path).then((result) => {
+                if (result.notice) setNotice(result.notice);
+              })
+            }
+          />
+        </View>
         {/* A still card takes no input, so it has nothing to tell. */}
         {!still && (
           <Notice
@@ -151,10 +156,16 @@ class CardBoundary extends Component<
 const styles = StyleSheet.create({
   ...cardLayout,
   raised: { zIndex: 1 },
-  // The three buttons sit on one line, each a 48 dp target.
-  share: { position: 'absolute', right: 13, bottom: 13, margin: 0, ...iconButtonTarget },
-  favourite: { position: 'absolute', right: 65, bottom: 13 },
-  save: { position: 'absolute', right: 121, bottom: 13 },
+  // The three buttons sit on one line at the card's bottom right, evenly apart, each a 48 dp
+  // target.
+  buttons: {
+    position: 'absolute',
+    right: BUTTON_INSET,
+    bottom: BUTTON_INSET,
+    flexDirection: 'row',
+    gap: BUTTON_GAP,
+  },
+  share: { margin: 0, ...iconButtonTarget },
   shareIcon: { transform: [{ rotate: '-45deg' }] },
   // The glyph points along the reading direction, so right-to-left layouts mirror it.
   shareIconMirrored: { transform: [{ rotate: '-45deg' }, { scaleX: -1 }] },

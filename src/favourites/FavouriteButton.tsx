@@ -23,6 +23,10 @@ export function FavouriteButton(props: {
   onNotice: (text: string) => void;
   style?: StyleProp<ViewStyle>;
   containerColor?: string;
+  /** The outline heart's colour; the theme's by default. */
+  iconColor?: string;
+  /** The filled heart's colour; red by default. */
+  keptColor?: string;
 }): ReactElement {
   const { path, caption, kind, onNotice } = props;
   const store = useFavouritesStore();
@@ -37,7 +41,7 @@ export function FavouriteButton(props: {
   return (
     <IconButton
       icon={kept ? 'heart' : 'heart-outline'}
-      iconColor={kept ? palette.red : undefined}
+      iconColor={kept ? (props.keptColor ?? palette.red) : props.iconColor}
       containerColor={props.containerColor}
       accessibilityLabel={kept ? REMOVE_LABEL : ADD_LABEL}
       style={[styles.button, props.style]}

@@ -1,10 +1,12 @@
+import { NavigationContext } from '@react-navigation/native';
 import {
   type ReactElement,
   type ReactNode,
+  type Ref,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
-  type Ref,
   useRef,
   useState,
 } from 'react';
@@ -142,6 +144,10 @@ function HomePage(props: ResultProps): ReactElement {
     [],
   );
   useModalSidePanel({ open: menuOpen, panel, page, opener: menuButton });
+  // The panel closes behind the page one of its entries opens, so that coming back shows the
+  // home page itself.
+  const pageNavigation = useContext(NavigationContext);
+  useEffect(() => pageNavigation?.addListener('blur', closeMenu), [pageNavigation, closeMenu]);
   const navigation = useRouteNavigation();
   const theme = useTheme();
 

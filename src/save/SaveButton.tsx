@@ -19,6 +19,8 @@ export function SaveButton(props: {
   onNotice: (text: string) => void;
   style?: StyleProp<ViewStyle>;
   containerColor?: string;
+  /** The icon's colour; the theme's by default. */
+  iconColor?: string;
 }): ReactElement {
   const { path, kind, onNotice } = props;
   const [saving, setSaving] = useState(false);
@@ -36,6 +38,7 @@ export function SaveButton(props: {
     <IconButton
       icon="tray-arrow-down"
       containerColor={props.containerColor}
+      iconColor={props.iconColor}
       accessibilityLabel={SAVE_LABEL}
       accessibilityState={{ busy: saving, disabled: saving }}
       loading={saving}

@@ -1,13 +1,23 @@
-import { LAYER_PRIORITY, type LayerHistory, LayerStack } from './layerStack';
+import {
+  type HistorySpot,
+  LAYER_PRIORITY,
+  type LayerHistory,
+  LayerStack,
+  passOver,
+} from './layerStack';
 
-/** A browser history of entries that carry a layer id or none; `back` moves at once. */
+/**
+ * A browser history of entries, each of a page and with a layer id or none, after the entry of
+ * a page outside the app; `back` and `forward` move at once.
+ */
 class FakeHistory implements LayerHistory {
-  entries: (number | undefined)[] = [undefined];
-  index = 0;
+  entries: { page: string; layer?: number }[] = [{ page: 'outside' }, { page: 'home' }];
+  index = 1;
   backs = 0;
+  forwards = 0;
 
   push(id: number): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), id];
+    this.entries = [...this.entries.slice(0, this.index + 1), { page: this.page, layer: id }];
     this.index += 1;
   }
 
@@ -16,19 +26,38 @@ class FakeHistory implements LayerHistory {
     this.index = Math.max(0, this.index - 1);
   }
 
+  forward(): void {
+    this.forwards += 1;
+    this.index = Math.min(this.entries.length - 1, this.index + 1);
+  }
+
   currentLayer(): number | undefined {
-    return this.entries[this.index];
+    return this.entries[this.index]!.layer;
+  }
+
+  spot(): HistorySpot {
+    return { page: this.page, position: this.index };
+  }
+
+  get page(): string {
+    return this.entries[this.index]!.page;
   }
 
   /** The navigation pushes a page of its own. */
-  pushPage(): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), undefined];
+  pushPage(page = 'info'): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { page }];
     this.index += 1;
   }
 
   /** The user presses the browser's back: the entry changes, then the event arrives. */
   userBack(stack: LayerStack): boolean {
     this.index -= 1;
+    return stack.historyMoved();
+  }
+
+  /** The user presses the browser's forward. */
+  userForward(stack: LayerStack): boolean {
+    this.index += 1;
     return stack.historyMoved();
   }
 }
@@ -130,7 +159,7 @@ describe('LayerStack with a browser history', () => {
     const layers = layerSet(stack);
     layers.open('side panel', LAYER_PRIORITY.sidePanel);
     layers.open('full screen', LAYER_PRIORITY.fullScreenPicture);
-    expect(history.entries).toHaveLength(3);
+    expect(history.entries).toHaveLength(4);
 
     expect(history.userBack(stack)).toBe(true);
     expect(history.userBack(stack)).toBe(true);
@@ -150,7 +179,7 @@ describe('LayerStack with a browser history', () => {
     layers.open('full screen', LAYER_PRIORITY.fullScreenPicture);
     closeIt(stack, () => layers.remove('full screen'));
     expect(history.backs).toBe(1);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
     // The history event of that step is the stack's own, not a close and not the page's.
     expect(stack.historyMoved()).toBe(true);
     expect(stack.historyMoved()).toBe(false);
@@ -187,13 +216,69 @@ describe('LayerStack with a browser history', () => {
     // The home page is built anew below the info page, which drops its panel.
     layers.remove('side panel');
     expect(history.backs).toBe(0);
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(3);
   });
 
   it('pushes no entry for a layer opened on a covered page', () => {
     const history = new FakeHistory();
     const stack = new LayerStack(history);
     stack.open({ priority: 1, close: () => undefined, isActive: () => false });
-    expect(history.entries).toHaveLength(1);
+    expect(history.entries).toHaveLength(2);
+  });
+});
+
+describe('history entries of layers that are gone', () => {
+  it('are passed over by Back after the page above them: the panel closed behind Info', () => {
+    const history = new FakeHistory();
+    const stack = new LayerStack(history);
+    const layers = layerSet(stack);
+    let homeShown = true;
+    layers.open('side panel', LAYER_PRIORITY.sidePanel, () => homeShown);
+    homeShown = false;
+    history.pushPage('info');
+    layers.remove('side panel');
+
+    // Back from Info is the navigation's; it lands on the panel's old entry.
+    expect(history.userBack(stack)).toBe(false);
+    homeShown = true;
+    // The next Back would only reach the home page's own entry: it goes on, out of the app.
+    expect(history.userBack(stack)).toBe(true);
+    expect(history.page).toBe('outside');
+    expect(history.backs).toBe(1);
+  });
+
+  it('are passed over by Forward, and the Back after it goes on too', () => {
+    const history = new FakeHistory();
+    const stack = new LayerStack(history);
+    const layers = layerSet(stack);
+    layers.open('full screen', LAYER_PRIORITY.fullScreenPicture);
+    expect(history.userBack(stack)).toBe(true);
+    expect(layers.closed).toEqual(['full screen']);
+
+    // Forward onto the closed view's entry shows nothing, so it goes on (there is no further).
+    expect(history.userForward(stack)).toBe(true);
+    expect(history.forwards).toBe(1);
+    expect(history.index).toBe(2);
+    expect(history.userBack(stack)).toBe(true);
+    expect(history.page).toBe('outside');
+  });
+
+  it('are passed over after the page was loaded anew with a layer open', () => {
+    const history = new FakeHistory();
+    layerSet(new LayerStack(history)).open('side panel', LAYER_PRIORITY.sidePanel);
+    // Loaded anew, the app starts with no layer open, at the panel's entry.
+    const stack = new LayerStack(history);
+    expect(history.userBack(stack)).toBe(true);
+    expect(history.page).toBe('outside');
+  });
+
+  it('leave a move between pages and a move of unknown direction to the navigation', () => {
+    const at = (page: string | undefined, position: number): HistorySpot => ({ page, position });
+    expect(passOver(at('home', 2), at('home', 1))).toBe('back');
+    expect(passOver(at('home', 1), at('home', 2))).toBe('forward');
+    expect(passOver(at('info', 2), at('home', 1))).toBeNull();
+    expect(passOver(at('home', 2), at('home', 2))).toBeNull();
+    expect(passOver(at(undefined, 2), at(undefined, 1))).toBeNull();
+    expect(passOver(undefined, at('home', 1))).toBeNull();
   });
 });

@@ -19,14 +19,44 @@ export const LAYER_PRIORITY = {
   menu: 60,
 } as const;
 
+/** Where the history's current entry is. */
+export interface HistorySpot {
+  /**
+   * The navigation's mark of the entry's page, where it has one: a page's entry and the entries
+   * of the layers opened over it share it, so moving between them changes no page.
+   */
+  page: string | undefined;
+  /** The entry's place in the history: larger further forward. */
+  position: number;
+}
+
 /** The browser's history as the layers use it. */
 export interface LayerHistory {
   /** Adds an entry for the layer `id` at the current address, on top of the current one. */
   push(id: number): void;
   /** Goes back one entry. */
   back(): void;
+  /** Goes forward one entry, where there is one. */
+  forward(): void;
   /** The layer id stored in the current entry, if any. */
   currentLayer(): number | undefined;
+  /** Where the current entry is. */
+  spot(): HistorySpot;
+}
+
+/**
+ * Which way to go on after a move of the history from `from` to `to` that neither closed a layer
+ * nor changed the page: such a move shows nothing (it lands on the entry of a layer that is no
+ * longer open, or leaves one for its page's own entry), so the user's press goes on past it, in
+ * the direction it went. Null when the move changed the page, or the direction is not known.
+ */
+export function passOver(
+  from: HistorySpot | undefined,
+  to: HistorySpot,
+): 'back' | 'forward' | null {
+  if (!from || from.page === undefined || from.page !== to.page) return null;
+  if (to.position === from.position) return null;
+  return to.position < from.position ? 'back' : 'forward';
 }
 
 export interface LayerHandle {
@@ -62,8 +92,12 @@ export class LayerStack {
   private ownBacks = 0;
   private nextId = 1;
   private listeners = new Set<() => void>();
+  /** The entry the history was at when last seen. */
+  private here: HistorySpot | undefined;
 
-  constructor(private readonly history?: LayerHistory) {}
+  constructor(private readonly history?: LayerHistory) {
+    this.here = history?.spot();
+  }
 
   /** Registers an open layer. */
   open(options: LayerOptions): LayerHandle {
@@ -79,6 +113,7 @@ export class LayerStack {
     this.layers.push(record);
     if (this.history && record.isActive()) {
       this.history.push(record.id);
+      this.here = this.history.spot();
       record.hasEntry = true;
       this.entries.push(record);
     }
@@ -115,10 +150,12 @@ export class LayerStack {
 
   /**
    * The browser moved in its history. Returns true when the move belonged to the layers (one of
-   * our own back steps, or the user leaving a layer's entry, which closes that layer), so the
-   * page's navigation must not act on it.
+   * our own steps, the user leaving a layer's entry, which closes that layer, or a move that
+   * showed nothing and goes on), so the page's navigation must not act on it.
    */
   historyMoved(): boolean {
+    const from = this.here;
+    this.here = this.history?.spot();
     if (this.ownBacks > 0) {
       this.ownBacks -= 1;
       return true;
@@ -126,10 +163,19 @@ export class LayerStack {
     const last = this.entries[this.entries.length - 1];
     // A layer of a page that is covered keeps its entry: moving back onto that entry is the
     // navigation's step back to the page, not a close.
-    if (!last || !last.isActive() || this.history?.currentLayer() === last.id) return false;
-    this.dropEntry(last);
-    this.remove(last);
-    last.close();
+    if (last && last.isActive() && this.history?.currentLayer() !== last.id) {
+      this.dropEntry(last);
+      this.remove(last);
+      last.close();
+      return true;
+    }
+    // Entries of layers that are gone stay in the history (a layer closed while its page was
+    // covered, one the user went back from and then forward onto, one open when the page was
+    // loaded anew); a press that lands on one, or leaves one for its page, goes on past it.
+    const onward = this.here && passOver(from, this.here);
+    if (!onward || !this.history) return false;
+    if (onward === 'back') this.history.back();
+    else this.history.forward();
     return true;
   }
 

@@ -62,7 +62,13 @@ describe('attachBrowserKeys', () => {
 
   it("keeps a history move that closes a layer from the navigation's own listener", () => {
     const closed: string[] = [];
-    const history = { push: jest.fn(), back: jest.fn(), currentLayer: () => undefined };
+    const history = {
+      push: jest.fn(),
+      back: jest.fn(),
+      forward: jest.fn(),
+      currentLayer: () => undefined,
+      spot: () => ({ page: 'nav-1', position: 0 }),
+    };
     const stack = new LayerStack(history);
     stack.open({ priority: 1, close: () => closed.push('panel') });
     const target = new EventTarget();
@@ -98,6 +104,21 @@ describe('browserLayerHistory', () => {
     expect(history.currentLayer()).toBe(7);
     (target.history as { state: unknown }).state = null;
     expect(history.currentLayer()).toBeUndefined();
+  });
+});
+
+describe("browserLayerHistory's spot", () => {
+  it.each([
+    ['the index the browser tells', { id: 'nav-1', [HISTORY_KEY]: 7 }, { index: 4 }, 4],
+    ['else the layer id', { id: 'nav-1', [HISTORY_KEY]: 7 }, undefined, 7],
+    ["else 0, for the page's own entry", { id: 'nav-1' }, undefined, 0],
+  ])('places an entry by %s', (_case, state, currentEntry, position) => {
+    const target = {
+      history: { state },
+      location: { href: 'http://app.test/' },
+      navigation: currentEntry && { currentEntry },
+    } as unknown as Window;
+    expect(browserLayerHistory(target).spot()).toEqual({ page: 'nav-1', position });
   });
 });
 

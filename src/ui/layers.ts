@@ -9,10 +9,23 @@ export { LAYER_PRIORITY } from './layerStack';
 /** The key of a layer's id in the state of its browser-history entry. */
 export const HISTORY_KEY = 'grinletLayer';
 
-type HistoryWindow = Pick<Window, 'history' | 'location'>;
+type HistoryWindow = Pick<Window, 'history' | 'location'> & {
+  /** The browser's navigation API, where it has one: it tells an entry's index. */
+  navigation?: { currentEntry?: { index: number } | null };
+};
 
 /** The browser history as the layer stack uses it: an entry per layer, at the same address. */
 export function browserLayerHistory(target: HistoryWindow): LayerHistory {
+  const stateOf = (): Record<string, unknown> | undefined => {
+    const state: unknown = target.history.state;
+    return typeof state === 'object' && state !== null
+      ? (state as Record<string, unknown>)
+      : undefined;
+  };
+  const layerOf = (state: Record<string, unknown> | undefined): number | undefined => {
+    const id = state?.[HISTORY_KEY];
+    return typeof id === 'number' ? id : undefined;
+  };
   return {
     push(id) {
       const state: unknown = target.history.state;
@@ -22,11 +35,22 @@ export function browserLayerHistory(target: HistoryWindow): LayerHistory {
     back() {
       target.history.back();
     },
+    forward() {
+      target.history.forward();
+    },
     currentLayer() {
-      const state: unknown = target.history.state;
-      if (typeof state !== 'object' || state === null) return undefined;
-      const id = (state as Record<string, unknown>)[HISTORY_KEY];
-      return typeof id === 'number' ? id : undefined;
+      return layerOf(stateOf());
+    },
+    spot() {
+      // The navigation marks its entries with an id that the layers' entries copy. Without the
+      // navigation API, layer ids (which grow) order the entries over one page, its own first.
+      const state = stateOf();
+      const page = state?.['id'];
+      const index = target.navigation?.currentEntry?.index;
+      return {
+        page: typeof page === 'string' ? page : undefined,
+        position: typeof index === 'number' ? index : (layerOf(state) ?? 0),
+      };
     },
   };
 }

@@ -2,6 +2,8 @@
 export const palette = {
   /** The error icon and text, and the card's caption. */
   red: '#F44336',
+  /** The heart of a favourite over the dark page's button veil. */
+  lightRed: '#FFCDD2',
   /** The caption's shadow. */
   blue: '#2196F3',
   /** The no-media icon. */

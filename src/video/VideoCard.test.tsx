@@ -85,6 +85,36 @@ describe('VideoCard', () => {
     expect(player.plays).toBe(1);
   });
 
+  it('shows its controls at the end, with a replay that plays it again from the start', async () => {
+    jest.useFakeTimers();
+    try {
+      show(<VideoCard path={PATH} />);
+      const player = onlyPlayer();
+      await becomeReady(player);
+      fireEvent.press(screen.getByLabelText('Play'));
+      act(() => jest.advanceTimersByTime(1500));
+      expect(screen.queryByTestId('video-controls')).toBeNull();
+
+      // The player reaches the end and stops by itself.
+      act(() => {
+        player.currentTime = player.duration;
+        player.playing = false;
+        player.emit('playingChange', { isPlaying: false });
+        player.emit('playToEnd');
+      });
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.getByTestId('video-controls')).toBeTruthy();
+      expect(screen.queryByLabelText('Play')).toBeNull();
+
+      fireEvent.press(screen.getByLabelText('Replay'));
+      expect(player.currentTime).toBe(0);
+      expect(player.plays).toBe(2);
+      expect(screen.getByLabelText('Pause')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('names the check-marked speed as the current one, as the player reports it', async () => {
     show(<VideoCard path={PATH} />);
     const player = onlyPlayer();

@@ -6,7 +6,13 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 
 import { useControlsVisibility } from './useControlsVisibility';
 import { playerCommands, usePlayerState } from './usePlayerState';
-import { formatPlaybackTime, PLAYBACK_SPEEDS, seekLength, speedLabel } from './videoPlayback';
+import {
+  formatPlaybackTime,
+  hasEnded,
+  PLAYBACK_SPEEDS,
+  seekLength,
+  speedLabel,
+} from './videoPlayback';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { palette } from '../ui/palette';
 
@@ -32,6 +38,8 @@ export function VideoControls(props: {
   const { visible, touch } = useControlsVisibility(state.playing, holding);
 
   const position = seeking ?? state.currentTime;
+  // At its end the video waits with its controls up, the play button turned into a replay.
+  const ended = hasEnded(state);
 
   function chooseSpeed(speed: number): void {
     playerCommands.setSpeed(player, speed);
@@ -77,9 +85,9 @@ export function VideoControls(props: {
           </View>
           <View style={styles.buttonRow}>
             <IconButton
-              icon={state.playing ? 'pause' : 'play'}
+              icon={state.playing ? 'pause' : ended ? 'replay' : 'play'}
               iconColor={ICON_COLOR}
-              accessibilityLabel={state.playing ? 'Pause' : 'Play'}
+              accessibilityLabel={state.playing ? 'Pause' : ended ? 'Replay' : 'Play'}
               style={styles.control}
               onPress={() => {
                 touch();

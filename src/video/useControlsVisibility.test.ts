@@ -32,6 +32,16 @@ describe('controls visibility', () => {
     expect(result.current.visible).toBe(true);
   });
 
+  it('brings them back when the video stops by itself, and keeps them up', () => {
+    const { result, rerender } = render(true);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current.visible).toBe(false);
+    rerender({ playing: false, holding: false });
+    expect(result.current.visible).toBe(true);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(result.current.visible).toBe(true);
+  });
+
   it('keeps them while the user holds a control, and counts from the release', () => {
     const { result, rerender } = render(true, true);
     act(() => jest.advanceTimersByTime(3000));

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { controlsHideDelay } from './videoPlayback';
 
 /**
- * Whether the video's controls show: they do at the start and after every touch, and hide a
- * second after the last touch while the video plays (see `controlsHideDelay`).
+ * Whether the video's controls show: they do at the start, after every touch and whenever the
+ * video stops (at its end, or paused by the system), and hide a second after the last touch
+ * while the video plays (see `controlsHideDelay`).
  */
 export function useControlsVisibility(
   playing: boolean,
@@ -12,6 +13,11 @@ export function useControlsVisibility(
 ): { visible: boolean; touch: () => void } {
   const [visible, setVisible] = useState(true);
   const [lastTouch, setLastTouch] = useState(0);
+  const [wasPlaying, setWasPlaying] = useState(playing);
+  if (playing !== wasPlaying) {
+    setWasPlaying(playing);
+    if (!playing) setVisible(true);
+  }
 
   useEffect(() => {
     if (!visible) return;

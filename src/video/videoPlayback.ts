@@ -39,15 +39,17 @@ export function controlsHideDelay(state: { playing: boolean; holding: boolean })
 
 export type PlayAction = 'play' | 'pause' | 'restart';
 
+type PlaybackPosition = { playing: boolean; currentTime: number; duration: number };
+
+/** Whether the video stopped at its end (or within 50 ms of it, as players report the end). */
+export function hasEnded(state: PlaybackPosition): boolean {
+  return !state.playing && state.duration > 0 && state.currentTime >= state.duration - 0.05;
+}
+
 /** What the play button does: pause a playing video, replay one that has ended, else play. */
-export function playAction(state: {
-  playing: boolean;
-  currentTime: number;
-  duration: number;
-}): PlayAction {
+export function playAction(state: PlaybackPosition): PlayAction {
   if (state.playing) return 'pause';
-  const ended = state.duration > 0 && state.currentTime >= state.duration - 0.05;
-  return ended ? 'restart' : 'play';
+  return hasEnded(state) ? 'restart' : 'play';
 }
 
 /** A position or length as m:ss, or h:mm:ss from an hour on; unknown values read 0:00. */
