@@ -222,7 +222,7 @@ function FirstCard(props: {
         <View style={styles.card}>
           <View style={styles.captionRow}>
             <View style={styles.side} />
-            <Text style={[styles.caption, styles.unseenText]}>{card.caption}</Text>
+            <UnseenText style={styles.caption} text={card.caption} />
             <View style={styles.side} />
           </View>
           <View style={styles.media}>
@@ -244,11 +244,33 @@ function FirstCard(props: {
               )}
             </View>
           </View>
-          <Text style={[styles.counter, styles.unseenText]}>{card.counter}</Text>
+          <UnseenText style={styles.counter} text={card.counter} />
         </View>
       </View>
     </View>
   );
+}
+
+/**
+ * Text that only takes its place, in the font the page draws it in: hidden, and drawn by a
+ * style rule from an attribute, so that it is no text of the document's that a search, a copy
+ * or a test of the page below would find.
+ */
+function UnseenText({ style, text }: { style: TextStyle; text: string }): ReactElement {
+  useState(addUnseenTextRule);
+  const props = { dataSet: { [UNSEEN_TEXT_KEY]: text } };
+  return <Text style={[style, styles.unseenText]} {...props} />;
+}
+
+const UNSEEN_TEXT_KEY = 'launchText';
+const UNSEEN_TEXT_ATTRIBUTE = 'data-launch-text';
+
+function addUnseenTextRule(): void {
+  if (document.getElementById(UNSEEN_TEXT_ATTRIBUTE)) return;
+  const rule = document.createElement('style');
+  rule.id = UNSEEN_TEXT_ATTRIBUTE;
+  rule.textContent = `[${UNSEEN_TEXT_ATTRIBUTE}]::before{content:attr(${UNSEEN_TEXT_ATTRIBUTE})}`;
+  document.head.appendChild(rule);
 }
 
 const styles = StyleSheet.create({
@@ -259,8 +281,6 @@ const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT },
   ...stillLayout,
   pictureArea: { ...cardLayout.pictureArea, alignItems: 'center', justifyContent: 'center' },
-  // The text only takes its place, in the font the page draws it in; hidden, it is not found
-  // as the page's text either.
   unseenText: {
     fontFamily: PAPER_WEB_FONT,
     letterSpacing: 0,
