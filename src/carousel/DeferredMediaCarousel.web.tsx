@@ -102,7 +102,8 @@ function SwipeCarousel(props: ComponentProps<Carousel>): ReactElement {
 /**
  * The media carousel in the browser: until its code has loaded, its first page drawn still (see
  * StillCarousel); then the carousel itself, which takes over the still page's picture as drawn.
- * A page turned meanwhile by an arrow key is drawn still too, and the carousel starts at it.
+ * A page turned meanwhile (a flick, an arrow key) is drawn still too, and the carousel starts at
+ * it; while a finger or a scroll moves the still pages, the carousel waits until they rest.
  */
 export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
   const count = replyItems(props.reply['data']).length;
@@ -117,10 +118,11 @@ export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel
     [first, count],
   );
   const start = startIndexOf(first + turned, count);
+  const [moving, setMoving] = useState(false);
   const arrived = useCarouselArrived();
-  return arrived ? (
+  return arrived && !moving ? (
     <SwipeCarousel {...props} initialIndex={start} />
   ) : (
-    <StillCarousel {...props} initialIndex={start} onStep={step} />
+    <StillCarousel {...props} initialIndex={start} onStep={step} onMoving={setMoving} />
   );
 }
