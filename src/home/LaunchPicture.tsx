@@ -30,7 +30,8 @@ import {
 /*
  * How long the interface waits for the launch picture: for the list's reply, asked for as the
  * page loaded, and then for its picture, whose bytes were asked for with the reply. Where they
- * are slower (a slow network), the interface loads at once and draws them itself.
+ * are slower (a slow network), the interface loads meanwhile; the launch picture still comes
+ * as soon as its picture is in, unless the page has drawn its own first page by then.
  */
 const LIST_WAIT_MS = 50;
 const PICTURE_WAIT_MS = 200;
@@ -55,7 +56,8 @@ type Phase =
  * counter, bottom strip) with only the picture visible, fades the picture in, and then lets the
  * interface load; the fade goes on meanwhile. It goes once the page's own picture has faded in
  * below it. It takes no input and is hidden from assistive technology: the page below is the
- * app. Where the list or the picture is slow, the interface loads without it.
+ * app. Where the list or the picture is slow, the interface loads without waiting for it, and
+ * it comes when its picture does, as long as the page has not drawn its own first page yet.
  */
 export function LaunchPicture({
   rootShown,
@@ -72,6 +74,8 @@ export function LaunchPicture({
     area.current = view as unknown as HTMLElement | null;
   }, []);
   const readied = useRef(false);
+  // Whether the picture has been drawn.
+  const shown = useRef(false);
   const told = useRef(onReady);
   const ready = useCallback(() => {
     if (readied.current) return;
@@ -91,13 +95,17 @@ export function LaunchPicture({
       setPhase({ kind: 'gone' });
       ready();
     };
-    let timer = setTimeout(giveUp, LIST_WAIT_MS);
+    // Once the page's own first page is drawn, a launch picture not yet drawn cannot help.
+    void whenStillPageDrawn().then(() => {
+      if (!shown.current) giveUp();
+    });
+    let timer = setTimeout(ready, LIST_WAIT_MS);
     reply
       .then(async (list) => {
         const card = launchCardOf(list);
         if (over || card === undefined) return giveUp();
         clearTimeout(timer);
-        timer = setTimeout(giveUp, PICTURE_WAIT_MS);
+        timer = setTimeout(ready, PICTURE_WAIT_MS);
         setPhase({ kind: 'laidOut', card });
         const picture = new Image();
         picture.src = card.uri;
@@ -124,6 +132,7 @@ export function LaunchPicture({
       return;
     }
     const size = fitBox({ width: box.width, height: box.height }, phase.aspectRatio);
+    shown.current = true;
     setPhase({ kind: 'drawn', card: phase.card, size });
   }, [phase, ready]);
 
