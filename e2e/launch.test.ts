@@ -87,6 +87,37 @@ describe('launch picture', () => {
     },
   );
 
+  test('holds nothing up while the list is slow, and is gone once the page has drawn its picture', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const app = await session.openApp({
+      initScript: recordLaunch,
+      beforeGoto: ({ page }) =>
+        page.route('**/list?*', async (route) => {
+          await answered;
+          await route.continue();
+        }),
+    });
+    const { page } = app;
+    // The interface loads and draws while the list is on its way.
+    await page.getByRole('button', { name: 'Open menu' }).waitFor(SHORT);
+    await page.getByText('Awaiting...', { exact: true }).waitFor(SHORT);
+    answer();
+    await page
+      .getByTestId('still-picture')
+      .or(page.getByTestId('media-card'))
+      .first()
+      .waitFor(SHORT);
+    await page.getByTestId('launch-picture').waitFor({ state: 'detached', ...SHORT });
+    const record = await launchRecord(page);
+    expect(record.cardAt).toBeDefined();
+    // Where it came (it races the page's own picture for the same bytes), it came in its place.
+    if (record.launchAt !== undefined) {
+      record.launchBox!.forEach((value, i) => expect(value).toBeCloseTo(record.cardBox![i]!, 0));
+    }
+    expect(app.errors).toEqual([]);
+  });
+
   test('draws nothing where the page opens elsewhere than at its first card', async () => {
     const app = await session.openApp({ route: '/favourites', initScript: recordLaunch });
     const { page } = app;

@@ -1,5 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
+import { CAROUSEL, settledCounter } from './carouselPage';
+import { APP_URL, VIEWPORT } from './harness';
 import { appSession } from './session';
 
 /*
@@ -129,6 +131,132 @@ describe('start-up in the browser', () => {
     await ok.click();
     await page.getByText(UNSAVED).waitFor({ state: 'detached', ...SHORT });
     expect(app.errors.filter((line) => line.startsWith('page:'))).toEqual([]);
+  });
+});
+
+const TOUCH = { hasTouch: true, isMobile: true };
+const STILL = '[data-testid="still-carousel"]';
+
+/** A finger's quick flick across the middle of `selector`, by touch events: -1 to the next page. */
+async function touchFlick(page: Page, selector: string, direction: -1 | 1): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => Math.round(box.x + box.width * (0.5 + direction * share));
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', at(-0.3));
+  for (const share of [-0.2, -0.1, 0, 0.1, 0.2, 0.3]) {
+    await page.waitForTimeout(16);
+    await touch('touchMove', at(share));
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Waits until the still page with the counter `expected` rests in the box for a few frames. */
+async function stillRestsOn(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction(
+    ({ selector, expected }) => {
+      const w = window as unknown as { stillRest?: { centre: number; frames: number } };
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      if (!box) return false;
+      const counters = Array.from(document.querySelectorAll(`${selector} div[dir]`)).filter(
+        (div) => div.childElementCount === 0 && div.textContent === expected,
+      );
+      // The pages beside the current one lie outside the box.
+      const centred = counters
+        .map((div) => div.getBoundingClientRect())
+        .find((rect) => rect.left >= box.left && rect.right <= box.right);
+      if (!centred) {
+        delete w.stillRest;
+        return false;
+      }
+      const centre = centred.left;
+      const same = w.stillRest !== undefined && Math.abs(w.stillRest.centre - centre) < 0.01;
+      w.stillRest = { centre, frames: same ? w.stillRest!.frames + 1 : 1 };
+      return w.stillRest.frames >= 4;
+    },
+    { selector: STILL, expected },
+    { polling: 'raf', ...SHORT },
+  );
+}
+
+/** Holds back the carousel's code until `release` is called; resolves once it was asked for. */
+async function holdCarouselCode(page: Page): Promise<{ asked: Promise<void>; release(): void }> {
+  let release = () => {};
+  let asked = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const askedFor = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
+  await page.context().route('**/_expo/static/js/web/interactive-*.js', async (route: Route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  return { asked: askedFor, release };
+}
+
+describe('the first page before the carousel code has arrived', () => {
+  test('turns with a flick, opens the menu at a tap, and the carousel takes over where it rests', async () => {
+    // The page's load waits for the held code, so the page is opened without waiting for it.
+    const context = await session.browser.newContext({
+      viewport: VIEWPORT,
+      baseURL: APP_URL,
+      ...TOUCH,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+    const code = await holdCarouselCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // The code is asked for as the page starts, before anything is drawn.
+    await code.asked;
+    await page.locator(STILL).waitFor(SHORT);
+    await stillRestsOn(page, '1/5');
+
+    await touchFlick(page, STILL, -1);
+    await stillRestsOn(page, '2/5');
+    await touchFlick(page, STILL, -1);
+    await stillRestsOn(page, '3/5');
+    await touchFlick(page, STILL, 1);
+    await stillRestsOn(page, '2/5');
+    // At the first page a flick back has nowhere to go, and the page stays.
+    await touchFlick(page, STILL, 1);
+    await stillRestsOn(page, '1/5');
+    await touchFlick(page, STILL, 1);
+    await page.waitForTimeout(300);
+    await stillRestsOn(page, '1/5');
+    expect(page.url()).toBe(`${APP_URL}/`);
+    await touchFlick(page, STILL, -1);
+    await stillRestsOn(page, '2/5');
+
+    await page.touchscreen.tap(
+      ...(await page
+        .getByRole('button', { name: 'Open menu' })
+        .boundingBox()
+        .then((box) => [box!.x + box!.width / 2, box!.y + box!.height / 2] as const)),
+    );
+    await page.getByRole('menuitem', { name: 'Settings' }).waitFor({ state: 'visible', ...SHORT });
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem', { name: 'Settings' }).waitFor({ state: 'hidden', ...SHORT });
+    expect(await page.locator(CAROUSEL).count()).toBe(0);
+
+    code.release();
+    await page.locator(CAROUSEL).waitFor(SHORT);
+    expect(await settledCounter(page)).toBe('2/5');
+    expect(await page.locator(STILL).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
 

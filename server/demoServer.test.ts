@@ -6,8 +6,9 @@ import http from 'node:http';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { type DemoServer, safePathname, startDemoServer } from './demoServer';
+import { type DemoServer, isHashedFile, safePathname, startDemoServer } from './demoServer';
 
 interface Reply {
   status: number;
@@ -59,7 +60,11 @@ beforeAll(() => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'grinlet-web-'));
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>grinlet app</html>');
   fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1);');
+  fs.mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
+  fs.writeFileSync(path.join(webRoot, HASHED_SCRIPT), BIG_SCRIPT);
 });
+const HASHED_SCRIPT = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `console.log(${i});`).join('\n');
 afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
 describe('demo server over http', () => {
@@ -176,6 +181,54 @@ describe('demo server over http', () => {
     expect(reply.body.toString()).toBe(text);
   });
 
+  test.each([
+    ['br', zlib.brotliDecompressSync],
+    ['gzip', zlib.gunzipSync],
+  ])(
+    'scripts, the page and the list are sent %s-compressed when accepted',
+    async (coding, unpack) => {
+      const headers = { 'accept-encoding': `${coding}, identity` };
+      const script = await get(server.url, `/${HASHED_SCRIPT}`, { headers });
+      expect(script.headers['content-encoding']).toBe(coding);
+      expect(script.headers.vary).toMatch(/accept-encoding/i);
+      expect(script.body.length).toBeLessThan(BIG_SCRIPT.length / 4);
+      expect(unpack(script.body).toString()).toBe(BIG_SCRIPT);
+      const reply = { data: [], message: 'x'.repeat(4000) };
+      server.setListReply(reply);
+      const list = await get(server.url, '/list?v=v1', { headers });
+      expect(list.headers['content-encoding']).toBe(coding);
+      expect(JSON.parse(unpack(list.body).toString())).toEqual(reply);
+      // Without the client's say-so everything goes as it is.
+      const plain = await get(server.url, `/${HASHED_SCRIPT}`);
+      expect([plain.headers['content-encoding'], plain.body.toString()]).toEqual([
+        undefined,
+        BIG_SCRIPT,
+      ]);
+    },
+  );
+
+  test('pictures and byte ranges of videos are sent as they are, whatever the client accepts', async () => {
+    const headers = { 'accept-encoding': 'br, gzip' };
+    const file = fs.readFileSync(path.join(mediaDir, 'bubbles.webm'));
+    const range = await get(server.url, '/media/bubbles.webm', {
+      headers: { ...headers, range: 'bytes=100-199' },
+    });
+    expect([range.status, range.headers['content-encoding']]).toEqual([206, undefined]);
+    expect(range.body.equals(file.subarray(100, 200))).toBe(true);
+    const { data } = json(await get(server.url, '/list?v=v1')) as { data: { Path: string }[] };
+    const picture = await get(server.url, new URL(data[0]!.Path).pathname, { headers });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+  });
+
+  test('hashed files are kept for a year, the page and unhashed files are checked each time', async () => {
+    const hashed = await get(server.url, `/${HASHED_SCRIPT}`);
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const rawPath of ['/', '/settings', '/app.js']) {
+      expect((await get(server.url, rawPath)).headers['cache-control']).toBe('no-cache');
+    }
+    expect((await get(server.url, '/list?v=v1')).headers['cache-control']).toBe('no-store');
+  });
+
   test('a raw list reply and status replace the catalogue until reset', async () => {
     server.setListReply({ data: [], message: 'Nothing today' });
     expect(json(await get(server.url, '/list?v=v1'))).toEqual({
@@ -190,6 +243,19 @@ describe('demo server over http', () => {
     server.setListStatus(200);
     expect(json(await get(server.url, '/list?v=v1'))).toHaveProperty('data.0.Caption');
   });
+});
+
+test.each([
+  ['entry-0123456789abcdef0123456789abcdef.js', true],
+  ['GrinletIcons.199c4f529debe73fe6705a66eb89d08a.ttf', true],
+  ['assets/play_store_512.3608cb47f13645d774383d618a08b02e.png', true],
+  ['index.html', false],
+  ['notification-worker.js', false],
+  ['favicon.ico', false],
+  ['release-2026.js', false],
+  ['0123456789abcdef0123456789abcdef', false],
+])('%s counts as hashed: %s', (name, hashed) => {
+  expect(isHashedFile(name)).toBe(hashed);
 });
 
 describe('demo server options', () => {

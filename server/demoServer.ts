@@ -9,6 +9,7 @@ import https from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
+import compression from 'compression';
 import { generate } from 'selfsigned';
 import serveStatic from 'serve-static';
 
@@ -58,6 +59,32 @@ const API_VERSION = 'v1';
 const DEFAULT_MEDIA_ROOT = path.join(__dirname, 'media');
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+/** A year: the longest caching that browsers honour. */
+const LONG_LIVED = 'public, max-age=31536000, immutable';
+
+/**
+ * Whether a file of the built app has its content's hash in its name (`entry-<hash>.js`,
+ * `font.<hash>.ttf`): such a file never changes, so it may be kept as long as a browser likes.
+ * Every other file (the page itself, the worker, the icon) is checked with the server each time.
+ */
+export function isHashedFile(filePath: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(filePath));
+}
+
+function webCacheHeaders(res: http.ServerResponse, filePath: string): void {
+  res.setHeader('cache-control', isHashedFile(filePath) ? LONG_LIVED : 'no-cache');
+}
+
+/*
+ * Text (scripts, the page, JSON) is sent compressed, brotli or gzip as the client accepts;
+ * pictures and videos, compressed already, are sent as they are.
+ */
+const compressText = compression() as unknown as (
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  next: (err?: unknown) => void,
+) => void;
 
 function corsHeaders(res: http.ServerResponse): void {
   res.setHeader('access-control-allow-origin', '*');
@@ -161,7 +188,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     throw new Error(`No index.html in the web app folder ${webRoot}`);
   }
   const webFiles = webRoot
-    ? serveStatic(webRoot, { index: ['index.html'], redirect: false })
+    ? serveStatic(webRoot, { index: ['index.html'], redirect: false, setHeaders: webCacheHeaders })
     : null;
 
   const timers = new Set<NodeJS.Timeout>();
@@ -246,11 +273,17 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   };
 
   const guarded: Handler = (req, res) => {
-    try {
-      handle(req, res);
-    } catch (err) {
+    const fail = (err: unknown): void => {
       console.error('demo server:', err);
       sendText(res, 500, 'Internal error');
+    };
+    try {
+      compressText(req, res, (err?: unknown) => {
+        if (err) fail(err);
+        else handle(req, res);
+      });
+    } catch (err) {
+      fail(err);
     }
   };
   const tls = options.https ? await makeCertificate(host) : undefined;

@@ -1,13 +1,16 @@
+import { prefetchCarouselCode } from '../carousel/DeferredMediaCarousel';
 import { startFirstMediaList } from '../home/firstMediaList';
 import { readKeptList } from '../home/keptListStore';
 import { appWorker } from '../platform/appWorker';
 
 /**
  * What the foreground asks for before its interface has loaded: the home page's media list, and
- * with its reply the first picture, so that both arrive while the interface loads.
+ * with its reply the first picture, so that both arrive while the interface loads; and, in the
+ * browser, the carousel's code, which the first page runs once it is drawn.
  */
 export function startForegroundRequests(): void {
   startFirstMediaList();
+  prefetchCarouselCode();
   // The list kept from the last start, to stand in while the server is slow or away.
   void readKeptList();
   // In the browser, the worker that lets the app open without the network, once it has settled.

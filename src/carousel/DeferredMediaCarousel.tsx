@@ -4,3 +4,6 @@
  * still until that code has loaded.
  */
 export { MediaCarousel as DeferredMediaCarousel } from './MediaCarousel';
+
+/** The carousel's code is in the one bundle: there is nothing to download ahead. */
+export function prefetchCarouselCode(): void {}

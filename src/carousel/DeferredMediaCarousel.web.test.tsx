@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
-import { FADE_IN_MS } from './cardLayout';
 import { DeferredMediaCarousel } from './DeferredMediaCarousel.web';
 import { stillPageDrawn } from './stillPictures';
 
@@ -27,7 +26,7 @@ describe('DeferredMediaCarousel in the browser', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws the first page still, and loads the carousel once that page is drawn and faded in', async () => {
+  it('draws the first page still, and loads the carousel once that page is drawn and painted', async () => {
     render(
       <PaperProvider>
         <DeferredMediaCarousel reply={{ data }} height={546} initialIndex={1} />
@@ -39,9 +38,7 @@ describe('DeferredMediaCarousel in the browser', () => {
     expect(mockLoaded).not.toHaveBeenCalled();
 
     act(() => stillPageDrawn());
-    await passTime(FADE_IN_MS - 50);
-    expect(mockLoaded).not.toHaveBeenCalled();
-    await passTime(100);
+    await passTime(50);
     expect(mockLoaded).toHaveBeenCalledTimes(1);
     expect(screen.getByText('swipe carousel 546 from 1')).toBeTruthy();
     expect(screen.queryByTestId('still-carousel')).toBeNull();

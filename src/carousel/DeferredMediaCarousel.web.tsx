@@ -1,6 +1,5 @@
 import { type ComponentProps, type ReactElement, useCallback, useEffect, useState } from 'react';
 
-import { FADE_IN_MS } from './cardLayout';
 import { replyItems, startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
 import { STILL_CAROUSEL_ID, StillCarousel } from './StillCarousel';
@@ -24,12 +23,29 @@ const hurried = new Promise<void>((resolve) => {
 
 type Carousel = typeof MediaCarousel;
 
+declare function __prefetchImport(path: string): void;
+
+/**
+ * Starts downloading the carousel's code without running it: the bundler loads the chunk, whose
+ * modules then wait, defined, until the carousel imports them. Start-up calls it as the entry
+ * runs, so that the chunk comes over the network while the first page is drawn. It is asked for
+ * as soon as the page has loaded (which the entry's own script holds up, so that is at once
+ * after it): a script asked for before would hold up the page's load, and the browser would
+ * show the page as loading until the chunk is in.
+ */
+export function prefetchCarouselCode(): void {
+  const prefetch = () => __prefetchImport('./interactive');
+  if (document.readyState === 'complete') prefetch();
+  else window.addEventListener('load', prefetch, { once: true });
+}
+
 /*
  * The carousel's code (the animation and gesture libraries, the zoomable pictures) is a chunk of
- * its own, as big as all the rest of the first page, and running it takes the main thread for
- * several frames. So it is asked for once the still first page is drawn and its picture has
- * faded in: it never holds up the first picture, nor stalls its fade. An arrow key meant for
- * the carousel asks for it at once.
+ * its own, as big as all the rest of the first page, and running its modules takes the main
+ * thread for several frames. Downloaded from the start (see prefetchCarouselCode), it is run
+ * once the still first page is drawn and painted, so it never holds up the first picture; the
+ * picture's fade is the browser's own and goes on meanwhile. An arrow key meant for the
+ * carousel asks for it at once.
  */
 let loaded: Carousel | undefined;
 let loading: Promise<Carousel> | undefined;
@@ -37,7 +53,6 @@ function loadCarousel(): Promise<Carousel> {
   loading ??= (async () => {
     const due = async () => {
       await Promise.race([whenStillPageDrawn(), delay(STILL_PAGE_WAIT_MS)]);
-      await delay(FADE_IN_MS);
       await afterNextPaint();
     };
     await Promise.race([due(), hurried]);
@@ -87,7 +102,8 @@ function SwipeCarousel(props: ComponentProps<Carousel>): ReactElement {
 /**
  * The media carousel in the browser: until its code has loaded, its first page drawn still (see
  * StillCarousel); then the carousel itself, which takes over the still page's picture as drawn.
- * A page turned meanwhile by an arrow key is drawn still too, and the carousel starts at it.
+ * A page turned meanwhile (a flick, an arrow key) is drawn still too, and the carousel starts at
+ * it; while a finger or a scroll moves the still pages, the carousel waits until they rest.
  */
 export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
   const count = replyItems(props.reply['data']).length;
@@ -106,10 +122,11 @@ export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel
   useEffect(() => {
     if (turned !== 0) onPageChange?.(start);
   }, [turned, start, onPageChange]);
+  const [moving, setMoving] = useState(false);
   const arrived = useCarouselArrived();
-  return arrived ? (
+  return arrived && !moving ? (
     <SwipeCarousel {...props} initialIndex={start} />
   ) : (
-    <StillCarousel {...props} initialIndex={start} onStep={step} />
+    <StillCarousel {...props} initialIndex={start} onStep={step} onMoving={setMoving} />
   );
 }

@@ -31,7 +31,8 @@ import {
 /*
  * How long the interface waits for the launch picture: for the list's reply, asked for as the
  * page loaded, and then for its picture, whose bytes were asked for with the reply. Where they
- * are slower (a slow network), the interface loads at once and draws them itself.
+ * are slower (a slow network), the interface loads meanwhile; the launch picture still comes
+ * as soon as its picture is in, unless the page has drawn its own first page by then.
  */
 const LIST_WAIT_MS = 50;
 const PICTURE_WAIT_MS = 200;
@@ -56,7 +57,8 @@ type Phase =
  * counter, bottom strip) with only the picture visible, fades the picture in, and then lets the
  * interface load; the fade goes on meanwhile. It goes once the page's own picture has faded in
  * below it. It takes no input and is hidden from assistive technology: the page below is the
- * app. Where the list or the picture is slow, the interface loads without it.
+ * app. Where the list or the picture is slow, the interface loads without waiting for it, and
+ * it comes when its picture does, as long as the page has not drawn its own first page yet.
  */
 export function LaunchPicture({
   rootShown,
@@ -74,6 +76,8 @@ export function LaunchPicture({
     area.current = view as unknown as HTMLElement | null;
   }, []);
   const readied = useRef(false);
+  // Whether the picture has been drawn.
+  const shown = useRef(false);
   const told = useRef(onReady);
   const ready = useCallback(() => {
     if (readied.current) return;
@@ -93,13 +97,17 @@ export function LaunchPicture({
       setPhase({ kind: 'gone' });
       ready();
     };
-    let timer = setTimeout(giveUp, LIST_WAIT_MS);
+    // Once the page's own first page is drawn, a launch picture not yet drawn cannot help.
+    void whenStillPageDrawn().then(() => {
+      if (!shown.current) giveUp();
+    });
+    let timer = setTimeout(ready, LIST_WAIT_MS);
     reply
       .then(async (list) => {
         const card = launchCardOf(list);
         if (over || card === undefined) return giveUp();
         clearTimeout(timer);
-        timer = setTimeout(giveUp, PICTURE_WAIT_MS);
+        timer = setTimeout(ready, PICTURE_WAIT_MS);
         setPhase({ kind: 'laidOut', card });
         const picture = new Image();
         picture.src = card.uri;
@@ -126,6 +134,7 @@ export function LaunchPicture({
       return;
     }
     const size = fitBox({ width: box.width, height: box.height }, phase.aspectRatio);
+    shown.current = true;
     setPhase({ kind: 'drawn', card: phase.card, size });
   }, [phase, ready]);
 
@@ -224,7 +233,7 @@ function FirstCard(props: {
         <View style={styles.card}>
           <View style={styles.captionRow}>
             <View style={styles.side} />
-            <Text style={[styles.caption, styles.unseenText]}>{card.caption}</Text>
+            <UnseenText style={styles.caption} text={card.caption} />
             <View style={styles.side} />
           </View>
           <View style={styles.media}>
@@ -246,11 +255,33 @@ function FirstCard(props: {
               )}
             </View>
           </View>
-          <Text style={[styles.counter, styles.unseenText]}>{card.counter}</Text>
+          <UnseenText style={styles.counter} text={card.counter} />
         </View>
       </View>
     </View>
   );
+}
+
+/**
+ * Text that only takes its place, in the font the page draws it in: hidden, and drawn by a
+ * style rule from an attribute, so that it is no text of the document's that a search, a copy
+ * or a test of the page below would find.
+ */
+function UnseenText({ style, text }: { style: TextStyle; text: string }): ReactElement {
+  useState(addUnseenTextRule);
+  const props = { dataSet: { [UNSEEN_TEXT_KEY]: text } };
+  return <Text style={[style, styles.unseenText]} {...props} />;
+}
+
+const UNSEEN_TEXT_KEY = 'launchText';
+const UNSEEN_TEXT_ATTRIBUTE = 'data-launch-text';
+
+function addUnseenTextRule(): void {
+  if (document.getElementById(UNSEEN_TEXT_ATTRIBUTE)) return;
+  const rule = document.createElement('style');
+  rule.id = UNSEEN_TEXT_ATTRIBUTE;
+  rule.textContent = `[${UNSEEN_TEXT_ATTRIBUTE}]::before{content:attr(${UNSEEN_TEXT_ATTRIBUTE})}`;
+  document.head.appendChild(rule);
 }
 
 const styles = StyleSheet.create({
@@ -261,8 +292,6 @@ const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT },
   ...stillLayout,
   pictureArea: { ...cardLayout.pictureArea, alignItems: 'center', justifyContent: 'center' },
-  // The text only takes its place, in the font the page draws it in; hidden, it is not found
-  // as the page's text either.
   unseenText: {
     fontFamily: PAPER_WEB_FONT,
     letterSpacing: 0,

@@ -1,5 +1,6 @@
 import { fetchMediaList, type MediaListResponse } from '../api/client';
 import { launchCardOf } from './launchCard';
+import { prefetchPicture } from './picturePrefetch';
 import type { RequestState } from './resultView';
 
 /** A request of the media list started before the home page, with its outcome once known. */
@@ -19,8 +20,7 @@ export interface FirstRequestServices {
 
 const platformServices: FirstRequestServices = {
   fetchList: () => fetchMediaList(),
-  // The image library is loaded only once there is a picture to load: the request starts sooner.
-  prefetch: (url) => import('expo-image').then(({ Image }) => Image.prefetch(url)),
+  prefetch: prefetchPicture,
   now: () => new Date(),
 };
 
