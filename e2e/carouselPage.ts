@@ -99,26 +99,92 @@ export async function restsOn(page: Page, expected: string, timeout = 10_000): P
   return counter;
 }
 
-/** A quick horizontal mouse drag across the carousel: `direction` -1 to the next page. */
-export async function swipe(page: Page, direction: -1 | 1, distance = 180): Promise<void> {
-  const before = await settledCounter(page);
-  await flick(page, direction, distance);
-  // A flick the carousel drops now and then (it can fall into the picture's double-tap window)
-  // gets one more try; a flick never turns more than one page, and at an end none turns it.
-  if ((await settledCounter(page)) === before) await flick(page, direction, distance);
+/** Time between two samples of a stroke, as a touch screen or mouse reports them (ms). */
+const SAMPLE_MS = 16;
+
+export interface Stroke {
+  /** 'touch' by default; 'mouse' drags with the left button. */
+  pointer?: 'touch' | 'mouse';
+  /** Where it starts, in page pixels. */
+  x: number;
+  y: number;
+  /** How far it moves sideways (px), negative to the left. */
+  dx: number;
+  /** How long the move takes (ms). */
+  duration: number;
+  /** How long the finger then rests before it lifts (ms). */
+  rest?: number;
 }
 
-async function flick(page: Page, direction: -1 | 1, distance: number): Promise<void> {
+/**
+ * One finger (or mouse) moving sideways in a straight line, as a person's would: every sample
+ * carries the time it was taken, and the samples are sent as they are taken without waiting for
+ * the page to handle each one, so a busy page gets them late and bunched, as a phone's does.
+ */
+export async function stroke(page: Page, stroke: Stroke): Promise<void> {
+  const { pointer = 'touch', x, y, dx, duration, rest = 0 } = stroke;
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const steps = Math.max(1, Math.round(duration / SAMPLE_MS));
+  const at = (k: number) => start + (k * duration) / steps;
+  const send = (type: 'start' | 'move' | 'end', k: number, time: number) => {
+    const point = { x: x + (dx * k) / steps, y };
+    const timestamp = time / 1000;
+    if (pointer === 'mouse') {
+      const mouse = { start: 'mousePressed', move: 'mouseMoved', end: 'mouseReleased' } as const;
+      return cdp.send('Input.dispatchMouseEvent', {
+        type: mouse[type],
+        ...point,
+        button: 'left',
+        buttons: type === 'end' ? 0 : 1,
+        clickCount: type === 'move' ? 0 : 1,
+        timestamp,
+      });
+    }
+    const touch = { start: 'touchStart', move: 'touchMove', end: 'touchEnd' } as const;
+    return cdp.send('Input.dispatchTouchEvent', {
+      type: touch[type],
+      touchPoints: type === 'end' ? [] : [point],
+      timestamp,
+    });
+  };
+  const sent: Promise<unknown>[] = [send('start', 0, at(0))];
+  for (let k = 1; k <= steps; k++) {
+    await untilTime(at(k));
+    sent.push(send('move', k, at(k)));
+  }
+  const up = at(steps) + Math.max(rest, SAMPLE_MS);
+  await untilTime(up);
+  sent.push(send('end', steps, up));
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
+async function untilTime(time: number): Promise<void> {
+  const wait = time - Date.now();
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+}
+
+/** A quick flick across the middle of the carousel: `direction` -1 to the next page. */
+export async function flick(
+  page: Page,
+  direction: -1 | 1,
+  pointer: Stroke['pointer'] = 'touch',
+): Promise<void> {
   const box = await page.locator(CAROUSEL).boundingBox();
-  if (!box) throw new Error('no carousel to swipe');
-  const y = box.y + box.height / 2;
-  const start = box.x + box.width / 2 - (direction * distance) / 2;
-  // Longer than the picture's double-tap window (500 ms) between flicks.
-  await page.waitForTimeout(700);
-  await page.mouse.move(start, y);
-  await page.mouse.down();
-  // A quick flick: the gesture sees only moves less than 40 ms apart as one motion, and needs a
-  // velocity at the end to turn the page.
-  await page.mouse.move(start + direction * distance, y, { steps: 10 });
-  await page.mouse.up();
+  if (!box) throw new Error('no carousel to flick');
+  const distance = 150;
+  await stroke(page, {
+    pointer,
+    x: box.x + box.width / 2 - (direction * distance) / 2,
+    y: box.y + box.height / 2,
+    dx: direction * distance,
+    duration: 130,
+  });
+}
+
+/** A flick once the carousel is at rest: `direction` -1 to the next page. */
+export async function swipe(page: Page, direction: -1 | 1): Promise<void> {
+  await settledCounter(page);
+  await flick(page, direction);
 }

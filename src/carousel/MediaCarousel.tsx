@@ -1,7 +1,12 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { IconButton } from 'react-native-paper';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import Animated, {
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 import {
   Carousel,
   type CarouselRef,
@@ -27,9 +32,11 @@ import { GalleryContext, type GalleryPicture, galleryOf, ShowPictureContext } fr
 import { MediaCard } from './MediaCard';
 import { useOffPagesInert } from './offPagesInert';
 import { pageSizeFactor } from './pageScale';
+import { PAGE_TURN, usePagerGesture } from './pagerGesture';
 import { usePagingInput } from './pagingInput';
 import { PictureView } from './PictureView';
 import { preloadCards } from './preloadCards';
+import { useReleaseVelocity } from './releaseVelocity';
 
 export { PAGE_WIDTH_SHARE, roundHalfAway, startIndexOf } from './carouselGeometry';
 
@@ -40,6 +47,8 @@ export { PAGE_WIDTH_SHARE, roundHalfAway, startIndexOf } from './carouselGeometr
 const RENDER_WINDOW = 2;
 /** The carousel's cards draw their pictures zoomable. */
 const ZOOMABLE_CARDS: CardDrawing = { Picture: PictureView, still: false };
+/** The keys' and buttons' page turns move as a finger's do. */
+const TURN_ANIMATION = { type: 'timing', ...PAGE_TURN } as const;
 
 /**
  * The media items of a reply as a horizontal row of pages, one card each, the centred page
@@ -95,6 +104,15 @@ export function MediaCarousel(props: {
 
   const pageWidth = width * PAGE_WIDTH_SHARE;
   usePagingInput(box, pageWidth, step);
+  // The carousel's own drag is off: this one turns pages as a platform pager does.
+  const offset = useSharedValue(-startIndex * pageWidth);
+  const drag = usePagerGesture({
+    offset,
+    pageWidth,
+    count: data.length,
+    releaseVelocity: useReleaseVelocity(box),
+    onSettled: onSnap,
+  });
   // Pages sit side by side one page width apart; this inset centres the current one, which also
   // lets the first and the last page reach the centre.
   const inset = (width - pageWidth) / 2;
@@ -130,21 +148,27 @@ export function MediaCarousel(props: {
         <GalleryContext.Provider value={gallery}>
           <ShowPictureContext.Provider value={showPicture}>
             <CardDrawingContext.Provider value={ZOOMABLE_CARDS}>
-              <Carousel
-                ref={carousel}
-                style={{ width, height }}
-                data={data}
-                renderItem={renderItem}
-                itemSize={pageWidth}
-                itemAnimation={itemAnimation}
-                orientation="horizontal"
-                loop={false}
-                autoplay={false}
-                defaultIndex={startIndex}
-                snapMode="page"
-                renderWindowSize={RENDER_WINDOW}
-                onSnapToItem={onSnap}
-              />
+              <GestureDetector gesture={drag}>
+                <View style={{ width, height }} collapsable={false}>
+                  <Carousel
+                    ref={carousel}
+                    style={{ width, height }}
+                    data={data}
+                    renderItem={renderItem}
+                    itemSize={pageWidth}
+                    itemAnimation={itemAnimation}
+                    orientation="horizontal"
+                    loop={false}
+                    autoplay={false}
+                    defaultIndex={startIndex}
+                    scrollEnabled={false}
+                    scrollOffsetValue={offset}
+                    animation={TURN_ANIMATION}
+                    renderWindowSize={RENDER_WINDOW}
+                    onSnapToItem={onSnap}
+                  />
+                </View>
+              </GestureDetector>
             </CardDrawingContext.Provider>
           </ShowPictureContext.Provider>
         </GalleryContext.Provider>
