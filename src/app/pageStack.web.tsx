@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 type PageStackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -61,8 +61,11 @@ function PageBox({ covered, children }: { covered: boolean; children: ReactNode 
   );
 }
 
-/** How a covered page is hidden: drawn nowhere, yet laid out at its full size. */
-export const coveredPage = { visibility: 'hidden' } as const;
+/**
+ * How a covered page is hidden: drawn nowhere, yet laid out at its full size. (react-native-web
+ * passes `visibility` on to the page; React Native's style types do not name it.)
+ */
+export const coveredPage = { visibility: 'hidden' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

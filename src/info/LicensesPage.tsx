@@ -179,7 +179,10 @@ function LicenseText({ entry }: { entry: LicenseEntry }): ReactElement {
       return undefined;
     }
     const opener = document.activeElement;
-    (node as unknown as HTMLElement).focus({ preventScroll: true });
+    const heading = node as unknown as HTMLElement;
+    // Focusable by this script only, not a Tab stop.
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
     return () => {
       const focused = document.activeElement;
       const lost = !focused || focused === document.body;
@@ -196,7 +199,6 @@ function LicenseText({ entry }: { entry: LicenseEntry }): ReactElement {
       <NativeText
         ref={title}
         role="heading"
-        tabIndex={-1}
         style={[theme.fonts.titleMedium, { color: theme.colors.onSurface }]}
       >
         {`${entry.name} ${entry.version}`}

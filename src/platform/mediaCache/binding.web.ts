@@ -1,4 +1,5 @@
-import { KEPT_BYTES_LIMIT, type MediaCache } from './index';
+import type { MediaCache } from './index';
+import { KEPT_BYTES_LIMIT } from './limits';
 
 /**
  * The browser's Cache Storage. The app's service worker reads the same cache (its name is

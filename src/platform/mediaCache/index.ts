@@ -16,7 +16,5 @@ export interface MediaCache {
   clear(): Promise<void>;
 }
 
-/** The most the kept pictures may take, in bytes, where their sizes can be known. */
-export const KEPT_BYTES_LIMIT = 50 * 1024 * 1024;
-
+export { KEPT_BYTES_LIMIT } from './limits';
 export { mediaCache } from './binding';
