@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
 import { keepNotifiedItem } from '../daily/notifiedItem';
@@ -45,8 +45,8 @@ describe('useNotifiedItem', () => {
     const service = new FakeNotificationService();
     service.initial = await press(ITEM, true);
     const { result } = renderNotified(service);
-    await act(async () => undefined);
-    expect(result.current.press?.item).toEqual(ITEM);
+    // The press's item is read back from the store, which answers on later turns.
+    await waitFor(() => expect(result.current.press?.item).toEqual(ITEM));
   });
 
   it('opens a press once however often the service hands it over', async () => {
