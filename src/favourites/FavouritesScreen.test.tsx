@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MediaListResponse } from '../api/client';
 import { type Favourite, favouritesText } from './favourites';
@@ -93,6 +93,10 @@ describe('FavouritesScreen', () => {
     const store = await renderPage(new FakeKeyValueStore({ [FAVOURITES_KEY]: stored }));
     expect(screen.getByText(keptAsideText(2))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(RESTORE_LABEL)));
+    // The notice slides out once the list is back.
+    await waitFor(() => expect(screen.queryByText(/could not be read/)).toBeNull(), {
+      timeout: 10_000,
+    });
     layOut(500);
     expect(screen.getByTestId('carousel')).toHaveTextContent('500: caption 1, caption 2');
     expect(store.getSnapshot()).toMatchObject({ keptAside: false, recoverable: [] });
