@@ -102,6 +102,18 @@ describe('FavouritesScreen', () => {
     expect(store.getSnapshot()).toMatchObject({ keptAside: false, recoverable: [] });
   });
 
+  it('says so when bringing the list back fails, and offers it again at the next start', async () => {
+    const platform = new FakeKeyValueStore({ [FAVOURITES_KEY]: JSON.stringify([favourite(1)]) });
+    const store = await renderPage(platform);
+    platform.failWrites = true;
+    await act(async () => fireEvent.press(screen.getByText(RESTORE_LABEL)));
+    await screen.findByText(/^Could not restore your favourites/);
+    expect(store.getSnapshot()).toMatchObject({ keptAside: true, recoverable: [favourite(1)] });
+    await waitFor(() => expect(screen.queryByText(keptAsideText(1))).toBeNull(), {
+      timeout: 10_000,
+    });
+  });
+
   it('says so when the device store cannot be read', async () => {
     const platform = new FakeKeyValueStore();
     platform.failingLoads = 1;
