@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MediaListResponse } from '../api/client';
 import { type Favourite, favouritesText } from './favourites';
@@ -93,9 +93,25 @@ describe('FavouritesScreen', () => {
     const store = await renderPage(new FakeKeyValueStore({ [FAVOURITES_KEY]: stored }));
     expect(screen.getByText(keptAsideText(2))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(RESTORE_LABEL)));
+    // The notice slides out once the list is back.
+    await waitFor(() => expect(screen.queryByText(/could not be read/)).toBeNull(), {
+      timeout: 10_000,
+    });
     layOut(500);
     expect(screen.getByTestId('carousel')).toHaveTextContent('500: caption 1, caption 2');
     expect(store.getSnapshot()).toMatchObject({ keptAside: false, recoverable: [] });
+  });
+
+  it('says so when bringing the list back fails, and offers it again at the next start', async () => {
+    const platform = new FakeKeyValueStore({ [FAVOURITES_KEY]: JSON.stringify([favourite(1)]) });
+    const store = await renderPage(platform);
+    platform.failWrites = true;
+    await act(async () => fireEvent.press(screen.getByText(RESTORE_LABEL)));
+    await screen.findByText(/^Could not restore your favourites/);
+    expect(store.getSnapshot()).toMatchObject({ keptAside: true, recoverable: [favourite(1)] });
+    await waitFor(() => expect(screen.queryByText(keptAsideText(1))).toBeNull(), {
+      timeout: 10_000,
+    });
   });
 
   it('says so when the device store cannot be read', async () => {

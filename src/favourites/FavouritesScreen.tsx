@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo, useState } from 'react';
+import { type ReactElement, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -34,9 +34,19 @@ export function FavouritesScreen(): ReactElement {
   const [height, setHeight] = useState(0);
   // What bringing back the old list came to, when that needs a word.
   const [restoreNotice, setRestoreNotice] = useState<string>();
+  // Once Restore is pressed the notice goes; only a restore that succeeds marks it as seen, so a
+  // failed one is offered again at the next start. (The snackbar calls its dismissal right after
+  // its action, so the press is noted where that call can see it at once.)
+  const [restoring, setRestoring] = useState(false);
+  const restoringNow = useRef(false);
   const restore = async () => {
+    restoringNow.current = true;
+    setRestoring(true);
     const change = await store.restoreKeptAside();
     setRestoreNotice(changeNotice('restore', change));
+  };
+  const dismissKeptAside = () => {
+    if (!restoringNow.current) store.dismissNotice();
   };
   const reply = useMemo(() => ({ data: items.map(favouriteMediaItem) }), [items]);
 
@@ -56,8 +66,8 @@ export function FavouritesScreen(): ReactElement {
           )}
         </View>
         <Notice
-          visible={keptAside}
-          onDismiss={() => store.dismissNotice()}
+          visible={keptAside && !restoring}
+          onDismiss={dismissKeptAside}
           action={
             recoverable.length > 0
               ? {
@@ -72,7 +82,7 @@ export function FavouritesScreen(): ReactElement {
                 }
           }
           // With a restore on offer, the close button leaves the old list where it is.
-          onIconPress={recoverable.length > 0 ? () => store.dismissNotice() : undefined}
+          onIconPress={recoverable.length > 0 ? dismissKeptAside : undefined}
           duration={Number.POSITIVE_INFINITY}
         >
           {keptAsideText(recoverable.length)}

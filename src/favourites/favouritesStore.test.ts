@@ -189,6 +189,30 @@ describe('FavouritesStore', () => {
     expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(stored);
   });
 
+  it('offers a list kept aside on every start until its notice is seen, then never again', async () => {
+    const stored = JSON.stringify([kept(1)]);
+    const { platform, store } = setUp({ [FAVOURITES_KEY]: stored });
+    await store.load();
+    await store.add(entry(2));
+
+    const offered = async () => {
+      const restarted = new FavouritesStore(platform, () => NOW);
+      await restarted.load();
+      return restarted;
+    };
+    const second = await offered();
+    expect(second.getSnapshot()).toMatchObject({
+      items: [kept(2)],
+      keptAside: true,
+      recoverable: [kept(1)],
+    });
+    second.dismissNotice();
+    await second.add(entry(3));
+    expect((await offered()).getSnapshot()).toMatchObject({ keptAside: false, recoverable: [] });
+    // The old text stays where it was kept.
+    expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(stored);
+  });
+
   it('keeps the offer when bringing the list back cannot be written', async () => {
     const stored = JSON.stringify([kept(1)]);
     const { platform, store } = setUp({ [FAVOURITES_KEY]: stored });

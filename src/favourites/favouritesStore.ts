@@ -19,13 +19,43 @@ import { type KeyValueStore, keyValueStore, type StoredValue } from '../platform
 export const FAVOURITES_KEY = 'grinlet-favourites.list';
 /** A stored list that could not be read is kept under this prefix and the time it was found. */
 export const UNREADABLE_PREFIX = 'grinlet-favourites.unreadable.';
+/** Added to a kept-aside list's key, for the entry that says its notice was seen. */
+export const TOLD_SUFFIX = '.told';
+/** Every key of the favourites. */
+const STORE_PREFIX = 'grinlet-favourites.';
+
+/** The keys of lists kept aside whose notice has not been seen. */
+function untoldKeys(entries: ReadonlyMap<string, StoredValue>): string[] {
+  return [...entries.keys()].filter(
+    (key) =>
+      key.startsWith(UNREADABLE_PREFIX) &&
+      !key.endsWith(TOLD_SUFFIX) &&
+      !entries.has(`${key}${TOLD_SUFFIX}`),
+  );
+}
+
+/** What can be read of the lists kept aside that `items` does not hold yet, once each. */
+function recoverableOf(
+  texts: readonly (StoredValue | undefined)[],
+  items: readonly Favourite[],
+): Favourite[] {
+  const found: Favourite[] = [];
+  for (const item of texts.flatMap((text) => readableFavourites(text))) {
+    const known = (list: readonly Favourite[]) => list.some((kept) => kept.path === item.path);
+    if (!known(items) && !known(found)) found.push(item);
+  }
+  return found;
+}
 
 export interface FavouritesSnapshot {
   /** `unavailable`: the device's store could not be read; the next change tries again. */
   readonly status: 'loading' | 'ready' | 'unavailable';
   /** Newest first. */
   readonly items: readonly Favourite[];
-  /** The stored list could not be read and was kept aside; true until the notice is dismissed. */
+  /**
+   * A stored list could not be read and was kept aside; true until the notice is dismissed, and
+   * on every start until then.
+   */
   readonly keptAside: boolean;
   /** What could still be read of the list kept aside, and is not in the list: to bring back. */
   readonly recoverable: readonly Favourite[];
@@ -60,6 +90,8 @@ export class FavouritesStore {
   private loading: Promise<boolean> | undefined;
   /** A stored text that could not be read and is not yet kept aside: nothing may overwrite it. */
   private unsaved: StoredValue | undefined;
+  /** The keys of the lists kept aside that the notice is about. */
+  private untold: string[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private watching = false;
 
@@ -132,11 +164,13 @@ export class FavouritesStore {
     });
   }
 
-  /** The notice that the stored list was kept aside has been shown. */
+  /** The notice that the stored list was kept aside has been seen: it is not shown again. */
   dismissNotice(): void {
-    if (this.snapshot.keptAside) {
-      this.publish({ ...this.snapshot, keptAside: false, recoverable: [] });
+    if (!this.snapshot.keptAside) return;
+    for (const key of this.untold.splice(0)) {
+      void this.guard(() => this.platform.writeFlag(`${key}${TOLD_SUFFIX}`, true));
     }
+    this.publish({ ...this.snapshot, keptAside: false, recoverable: [] });
   }
 
   private change(
@@ -151,7 +185,11 @@ export class FavouritesStore {
       if (!(await this.readStored())) return { ok: false, reason: 'unavailable' };
       const { next, dropped } = decide(this.snapshot.items);
       if (next === this.snapshot.items) return { ok: true, changed: false, dropped: [] };
-      if (!(await this.keepAsideUnreadable())) return { ok: false, reason: 'write' };
+      if (this.unsaved !== undefined) {
+        const key = await this.keepAsideUnreadable();
+        if (key === undefined) return { ok: false, reason: 'write' };
+        this.untold.push(key);
+      }
       if (!(await this.write(FAVOURITES_KEY, favouritesText(next)))) {
         return { ok: false, reason: 'write' };
       }
@@ -178,27 +216,39 @@ export class FavouritesStore {
    * list that is known stays shown when a later read fails.
    */
   private async readStored(): Promise<boolean> {
-    let stored: StoredValue | undefined;
+    let entries: Map<string, StoredValue>;
     try {
-      stored = (await this.platform.readAll(FAVOURITES_KEY)).get(FAVOURITES_KEY);
+      entries = await this.platform.readAll(STORE_PREFIX);
     } catch {
-      if (this.snapshot.status !== 'ready')
+      if (this.snapshot.status !== 'ready') {
         this.publish({ ...this.snapshot, status: 'unavailable' });
+      }
       return false;
     }
+    const stored = entries.get(FAVOURITES_KEY);
     const parsed = parseFavourites(stored);
+    // The lists kept aside on an earlier start whose notice was never seen are offered again.
+    const first = this.snapshot.status !== 'ready';
+    if (first) this.untold = untoldKeys(entries);
+    const asideTexts = this.untold.map((key) => entries.get(key));
     if (parsed.kind === 'unreadable') {
       this.unsaved = stored;
-      await this.keepAsideUnreadable();
+      const key = await this.keepAsideUnreadable();
+      if (key !== undefined) this.untold.push(key);
       this.publish({
         status: 'ready',
         items: [],
         keptAside: true,
-        recoverable: readableFavourites(stored),
+        recoverable: recoverableOf([...asideTexts, stored], []),
       });
       return true;
     }
     const items = parsed.kind === 'list' ? parsed.items : [];
+    if (first && this.untold.length > 0) {
+      const recoverable = recoverableOf(asideTexts, items);
+      this.publish({ status: 'ready', items, keptAside: true, recoverable });
+      return true;
+    }
     const unchanged =
       this.snapshot.status === 'ready' &&
       favouritesText(items) === favouritesText(this.snapshot.items);
@@ -208,20 +258,21 @@ export class FavouritesStore {
 
   /**
    * Copies an unreadable stored list to a key of its own, then takes it off the list's key so
-   * that the next start does not copy it again. Answers false while it is not copied.
+   * that the next start does not copy it again. Answers the new key, or undefined when there was
+   * nothing to copy or the copy failed (then nothing may be written over the list).
    */
-  private async keepAsideUnreadable(): Promise<boolean> {
+  private async keepAsideUnreadable(): Promise<string | undefined> {
     const unsaved = this.unsaved;
-    if (unsaved === undefined) return true;
+    if (unsaved === undefined) return undefined;
     const key = `${UNREADABLE_PREFIX}${this.now().getTime()}`;
     const kept =
       typeof unsaved === 'string'
         ? await this.write(key, unsaved)
         : await this.guard(() => this.platform.writeFlag(key, unsaved));
-    if (!kept) return false;
+    if (!kept) return undefined;
     this.unsaved = undefined;
     await this.guard(() => this.platform.remove(FAVOURITES_KEY));
-    return true;
+    return key;
   }
 
   private write(key: string, text: string): Promise<boolean> {
