@@ -116,6 +116,19 @@ it('opens without any network after one visit', async () => {
   await context.setOffline(false);
 });
 
+it('takes a new version of the page at the next start, with the worker in', async () => {
+  const { page, context } = await visitOnce();
+  await context.route('/', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).replace('<head>', '<head><meta name="version" content="2">');
+    await route.fulfill({ response: reply, body });
+  });
+  await page.reload();
+  await page.locator('meta[name="version"]').waitFor({ state: 'attached', ...SHORT });
+  await firstPictureDrawn(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+});
+
 it('draws the kept first picture while a slow list is still on its way', async () => {
   const { page, context } = await visitOnce();
   let listAnswered = false;
