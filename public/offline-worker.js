@@ -140,17 +140,37 @@ async function keptPicture(request) {
   return kept ?? fetch(request);
 }
 
+/** The bundles' own addresses of the chunks they load on demand. */
+const CHUNK_PATTERN = /_expo\/static\/js\/web\/[\w-]+\.js/g;
+
+/**
+ * Keeps the app's own files among `addresses`, and the chunks that the kept bundles load on
+ * demand (the settings and info pages, the video card, ...), so that they open without the
+ * network too.
+ */
 async function keepShellFiles(addresses) {
   const cache = await caches.open(SHELL_CACHE);
-  for (const address of addresses) {
-    const url = new URL(address, self.location.href);
-    if (url.origin !== self.location.origin || !(isHashed(url) || isShellFile(url))) continue;
-    if (await cache.match(url.href)) continue;
-    try {
-      const reply = await fetch(url.href);
-      if (reply.ok) await put(url.href, reply);
-    } catch {
-      // Kept the next time it is loaded.
+  const queue = addresses.map((address) => new URL(address, self.location.href));
+  const seen = new Set();
+  while (queue.length > 0 && seen.size < SHELL_LIMIT) {
+    const url = queue.shift();
+    const own = url.origin === self.location.origin && (isHashed(url) || isShellFile(url));
+    if (!own || seen.has(url.href)) continue;
+    seen.add(url.href);
+    let reply = await cache.match(url.href);
+    if (!reply) {
+      try {
+        reply = await fetch(url.href);
+        if (!reply.ok) continue;
+        await put(url.href, reply.clone());
+      } catch {
+        // Kept the next time it is loaded.
+        continue;
+      }
+    }
+    if (!url.pathname.endsWith('.js')) continue;
+    for (const [chunk] of (await reply.text()).matchAll(CHUNK_PATTERN)) {
+      queue.push(new URL(`/${chunk}`, self.location.href));
     }
   }
 }

@@ -116,8 +116,13 @@ describe('the offline worker', () => {
     expect(worker.asked).toEqual([]);
   });
 
-  it('keeps the app’s own files the page loaded before it came, and nothing else', async () => {
-    const worker = startWorker({ [ENTRY]: 'bundle', '/manifest.webmanifest': '{}' });
+  it('keeps the app’s own files the page loaded before it came, the chunks they load, and nothing else', async () => {
+    const worker = startWorker({
+      [ENTRY]: 'load("/_expo/static/js/web/SettingsScreen-1f.js")',
+      '/_expo/static/js/web/SettingsScreen-1f.js': 'load("_expo/static/js/web/licenses-2e.js")',
+      '/_expo/static/js/web/licenses-2e.js': 'licences',
+      '/manifest.webmanifest': '{}',
+    });
     await worker.event('message', {
       data: {
         type: 'grinlet.keepShell',
@@ -131,7 +136,14 @@ describe('the offline worker', () => {
       },
     });
     const kept = [...worker.storage.named.get(SHELL)!.entries.keys()];
-    expect(kept.sort()).toEqual([`${ORIGIN}${ENTRY}`, `${ORIGIN}/manifest.webmanifest`]);
+    expect(kept.sort()).toEqual(
+      [
+        `${ORIGIN}${ENTRY}`,
+        `${ORIGIN}/_expo/static/js/web/SettingsScreen-1f.js`,
+        `${ORIGIN}/_expo/static/js/web/licenses-2e.js`,
+        `${ORIGIN}/manifest.webmanifest`,
+      ].sort(),
+    );
   });
 
   it('drops the caches of an older version as it takes over, and keeps the kept list', async () => {
