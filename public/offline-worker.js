@@ -20,7 +20,7 @@ const KEPT_CACHE = 'grinlet-kept-media';
 const PAGE_KEY = '/';
 const PAGE_WAIT_MS = 3000;
 /** The most files the shell cache holds; the oldest go first, so old versions do not pile up. */
-const SHELL_LIMIT = 120;
+const SHELL_LIMIT = 60;
 const KEEP_SHELL_MESSAGE = 'grinlet.keepShell';
 const SHELL_FILES = ['/manifest.webmanifest', '/favicon.ico', '/icons/'];
 
@@ -84,8 +84,9 @@ async function put(key, reply) {
   const cache = await caches.open(SHELL_CACHE);
   await cache.put(key, reply);
   const keys = await cache.keys();
-  for (const old of keys.slice(0, Math.max(0, keys.length - SHELL_LIMIT))) {
-    if (new URL(old.url).pathname !== PAGE_KEY) await cache.delete(old);
+  const older = keys.filter((key) => new URL(key.url).pathname !== PAGE_KEY);
+  for (const old of older.slice(0, Math.max(0, keys.length - SHELL_LIMIT))) {
+    await cache.delete(old);
   }
 }
 
