@@ -38,7 +38,7 @@ async function firstPictureDrawn(page: Page): Promise<void> {
 
 /**
  * One visit: the carousel is shown, its list and pictures are kept, and the app's worker keeps
- * the page and every script the page loaded.
+ * the page, every script the page loaded and the chunks they load on demand.
  */
 async function visitOnce(): Promise<{ page: Page; context: BrowserContext }> {
   const app = await session.openApp();
@@ -62,7 +62,8 @@ const ALL_KEPT = `(async () => {
     .filter((name) => new URL(name).pathname.startsWith('/_expo/static/'));
   if (scripts.length === 0 || !(await shell.match('/'))) return false;
   for (const script of scripts) if (!(await shell.match(script))) return false;
-  return true;
+  // The chunks the page loads on demand, the settings page's among them.
+  return (await shell.keys()).some((request) => request.url.includes('/SettingsScreen-'));
 })()`;
 const BREAK_RECORD = `(async () => {
   const kept = await caches.open('grinlet-kept-media');
@@ -107,13 +108,30 @@ it('opens on the kept pictures with the offline note when the server is away, an
   await firstPictureDrawn(page);
 });
 
-it('opens without any network after one visit', async () => {
+it('opens without any network after one visit, its pages that load on demand too', async () => {
   const { page, context } = await visitOnce();
   await context.setOffline(true);
   await page.reload();
   await page.getByTestId('offline-note').waitFor(SHORT);
   await firstPictureDrawn(page);
+  // A page whose code loads on demand, never opened on the visit, opens too.
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await page.getByText('Select time', { exact: true }).waitFor(SHORT);
   await context.setOffline(false);
+});
+
+it('takes a new version of the page at the next start, with the worker in', async () => {
+  const { page, context } = await visitOnce();
+  await context.route('/', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).replace('<head>', '<head><meta name="version" content="2">');
+    await route.fulfill({ response: reply, body });
+  });
+  await page.reload();
+  await page.locator('meta[name="version"]').waitFor({ state: 'attached', ...SHORT });
+  await firstPictureDrawn(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 });
 
 it('draws the kept first picture while a slow list is still on its way', async () => {

@@ -20,7 +20,7 @@ const KEPT_CACHE = 'grinlet-kept-media';
 const PAGE_KEY = '/';
 const PAGE_WAIT_MS = 3000;
 /** The most files the shell cache holds; the oldest go first, so old versions do not pile up. */
-const SHELL_LIMIT = 120;
+const SHELL_LIMIT = 60;
 const KEEP_SHELL_MESSAGE = 'grinlet.keepShell';
 const SHELL_FILES = ['/manifest.webmanifest', '/favicon.ico', '/icons/'];
 
@@ -84,8 +84,9 @@ async function put(key, reply) {
   const cache = await caches.open(SHELL_CACHE);
   await cache.put(key, reply);
   const keys = await cache.keys();
-  for (const old of keys.slice(0, Math.max(0, keys.length - SHELL_LIMIT))) {
-    if (new URL(old.url).pathname !== PAGE_KEY) await cache.delete(old);
+  const older = keys.filter((key) => new URL(key.url).pathname !== PAGE_KEY);
+  for (const old of older.slice(0, Math.max(0, keys.length - SHELL_LIMIT))) {
+    await cache.delete(old);
   }
 }
 
@@ -140,17 +141,37 @@ async function keptPicture(request) {
   return kept ?? fetch(request);
 }
 
+/** The bundles' own addresses of the chunks they load on demand. */
+const CHUNK_PATTERN = /_expo\/static\/js\/web\/[\w-]+\.js/g;
+
+/**
+ * Keeps the app's own files among `addresses`, and the chunks that the kept bundles load on
+ * demand (the settings and info pages, the video card, ...), so that they open without the
+ * network too.
+ */
 async function keepShellFiles(addresses) {
   const cache = await caches.open(SHELL_CACHE);
-  for (const address of addresses) {
-    const url = new URL(address, self.location.href);
-    if (url.origin !== self.location.origin || !(isHashed(url) || isShellFile(url))) continue;
-    if (await cache.match(url.href)) continue;
-    try {
-      const reply = await fetch(url.href);
-      if (reply.ok) await put(url.href, reply);
-    } catch {
-      // Kept the next time it is loaded.
+  const queue = addresses.map((address) => new URL(address, self.location.href));
+  const seen = new Set();
+  while (queue.length > 0 && seen.size < SHELL_LIMIT) {
+    const url = queue.shift();
+    const own = url.origin === self.location.origin && (isHashed(url) || isShellFile(url));
+    if (!own || seen.has(url.href)) continue;
+    seen.add(url.href);
+    let reply = await cache.match(url.href);
+    if (!reply) {
+      try {
+        reply = await fetch(url.href);
+        if (!reply.ok) continue;
+        await put(url.href, reply.clone());
+      } catch {
+        // Kept the next time it is loaded.
+        continue;
+      }
+    }
+    if (!url.pathname.endsWith('.js')) continue;
+    for (const [chunk] of (await reply.text()).matchAll(CHUNK_PATTERN)) {
+      queue.push(new URL(`/${chunk}`, self.location.href));
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { HomeMedia } from './HomeMedia';
 import type { NotifiedItemState } from './useNotifiedItem';
 import { textButtonTarget } from '../ui/touchTarget';
 
-/** Height of the offline note's row above the carousel. */
+/** Height of the offline note's row above the carousel, until it is measured. */
 export const NOTE_HEIGHT = 48;
 
 /**
@@ -23,16 +23,17 @@ export function KeptMedia(props: {
   onPageChange: (index: number) => void;
 }): ReactElement {
   const { reply, note, height, notified, onRetry, onPageChange } = props;
+  // The carousel gives up the note's height, which grows with the text size.
+  const [noteHeight, setNoteHeight] = useState(NOTE_HEIGHT);
   return (
     <View style={styles.stack}>
       {note !== undefined && (
-        <View style={styles.note} testID="offline-note">
-          <Text
-            variant="labelLarge"
-            numberOfLines={1}
-            style={styles.noteText}
-            accessibilityLiveRegion="polite"
-          >
+        <View
+          style={styles.note}
+          testID="offline-note"
+          onLayout={(event) => setNoteHeight(event.nativeEvent.layout.height)}
+        >
+          <Text variant="labelLarge" style={styles.noteText} accessibilityLiveRegion="polite">
             {note}
           </Text>
           <Button mode="text" compact onPress={() => onRetry()} contentStyle={textButtonTarget}>
@@ -42,7 +43,7 @@ export function KeptMedia(props: {
       )}
       <HomeMedia
         reply={reply}
-        height={note === undefined ? height : Math.max(0, height - NOTE_HEIGHT)}
+        height={note === undefined ? height : Math.max(0, height - noteHeight)}
         notified={notified}
         onPageChange={onPageChange}
       />
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 8,
   },
-  noteText: { flexShrink: 1 },
+  noteText: { flexShrink: 1, textAlign: 'center' },
 });

@@ -106,6 +106,21 @@ describe('the offline worker', () => {
     expect(worker.asked.filter((url) => url.endsWith(ENTRY))).toHaveLength(1);
   });
 
+  it('holds a bounded number of files, dropping the oldest and never the page', async () => {
+    const bundles = Array.from({ length: 70 }, (_, n) => `/_expo/static/js/web/v${n}-aa.js`);
+    const worker = startWorker({
+      '/': '<html></html>',
+      ...Object.fromEntries(bundles.map((b) => [b, b])),
+    });
+    await worker.event('install');
+    for (const bundle of bundles) await worker.request(bundle);
+    const kept = [...worker.storage.named.get(SHELL)!.entries.keys()];
+    expect(kept).toHaveLength(60);
+    expect(kept).toContain(`${ORIGIN}/`);
+    expect(kept).toContain(`${ORIGIN}${bundles.at(-1)}`);
+    expect(kept).not.toContain(`${ORIGIN}${bundles[0]}`);
+  });
+
   it('answers a kept picture from the kept cache, and leaves the API and other origins alone', async () => {
     const worker = startWorker('down');
     const picture = `${ORIGIN}/media/sunrise.jpg`;
@@ -116,8 +131,13 @@ describe('the offline worker', () => {
     expect(worker.asked).toEqual([]);
   });
 
-  it('keeps the app’s own files the page loaded before it came, and nothing else', async () => {
-    const worker = startWorker({ [ENTRY]: 'bundle', '/manifest.webmanifest': '{}' });
+  it('keeps the app’s own files the page loaded before it came, the chunks they load, and nothing else', async () => {
+    const worker = startWorker({
+      [ENTRY]: 'load("/_expo/static/js/web/SettingsScreen-1f.js")',
+      '/_expo/static/js/web/SettingsScreen-1f.js': 'load("_expo/static/js/web/licenses-2e.js")',
+      '/_expo/static/js/web/licenses-2e.js': 'licences',
+      '/manifest.webmanifest': '{}',
+    });
     await worker.event('message', {
       data: {
         type: 'grinlet.keepShell',
@@ -131,7 +151,14 @@ describe('the offline worker', () => {
       },
     });
     const kept = [...worker.storage.named.get(SHELL)!.entries.keys()];
-    expect(kept.sort()).toEqual([`${ORIGIN}${ENTRY}`, `${ORIGIN}/manifest.webmanifest`]);
+    expect(kept.sort()).toEqual(
+      [
+        `${ORIGIN}${ENTRY}`,
+        `${ORIGIN}/_expo/static/js/web/SettingsScreen-1f.js`,
+        `${ORIGIN}/_expo/static/js/web/licenses-2e.js`,
+        `${ORIGIN}/manifest.webmanifest`,
+      ].sort(),
+    );
   });
 
   it('drops the caches of an older version as it takes over, and keeps the kept list', async () => {
