@@ -196,7 +196,8 @@ export function TimePickerDialog(props: {
               <View
                 style={[
                   styles.body,
-                  landscape && entry === 'dial' && [styles.bodyLandscape, { columnGap: layout.gap }],
+                  landscape &&
+                    entry === 'dial' && [styles.bodyLandscape, { columnGap: layout.gap }],
                 ]}
               >
                 {selector}
