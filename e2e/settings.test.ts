@@ -212,4 +212,56 @@ describe('settings page in the browser', () => {
     await page.getByText('9:41 PM', { exact: true }).waitFor(SHORT);
     expect(app.errors).toEqual([]);
   });
+
+  test.each([
+    ['System Theme', 'Dark Theme'],
+    ['Dark Theme', 'Light Theme'],
+  ])('from %s to %s the title stays readable at every frame', async (current, next) => {
+    const page = await openSettings();
+    if (current !== 'System Theme') await chooseTheme(page, 'System Theme', current);
+    await page.waitForTimeout(400); // the first change's fade
+    // Every frame from now: the title's colour and the colour of the bar it is drawn on.
+    await page.evaluate(() => {
+      const frames: [string, string][] = [];
+      (window as unknown as { titleFrames: typeof frames }).titleFrames = frames;
+      const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (element) => element.textContent === 'Settings',
+      )!;
+      const note = () => {
+        let ground = 'rgba(0, 0, 0, 0)';
+        for (let node: Element | null = title; node; node = node.parentElement) {
+          ground = getComputedStyle(node).backgroundColor;
+          if (ground !== 'rgba(0, 0, 0, 0)') break;
+        }
+        frames.push([getComputedStyle(title).color, ground]);
+        if (frames.length < 40) requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    await chooseTheme(page, current, next);
+    await page.waitForFunction(
+      () => (window as unknown as { titleFrames: unknown[] }).titleFrames.length === 40,
+      undefined,
+      SHORT,
+    );
+    const frames = await page.evaluate(
+      () => (window as unknown as { titleFrames: [string, string][] }).titleFrames,
+    );
+    const luminance = (color: string) => {
+      const [r, g, b] = color
+        .match(/[\d.]+/g)!
+        .slice(0, 3)
+        .map((value) => Number(value) / 255);
+      const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+    };
+    const contrasts = frames.map(([text, ground]) => {
+      const [light, dark] = [luminance(text), luminance(ground)].sort((a, b) => b - a);
+      return (light! + 0.05) / (dark! + 0.05);
+    });
+    // The change was seen: the bar went through more than its two end colours.
+    expect(new Set(frames.map(([, ground]) => ground)).size).toBeGreaterThan(3);
+    expect(Math.min(...contrasts)).toBeGreaterThanOrEqual(4.5);
+    expect(app?.errors).toEqual([]);
+  });
 });

@@ -1,11 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import {
+  contrastRatio,
   isDarkColor,
   mixColor,
-  mixThemes,
   parseColor,
+  planThemeChange,
+  themesAlong,
   useThemeTransition,
 } from './ThemeTransition';
 
@@ -74,12 +77,73 @@ describe('colours', () => {
     expect(mixColor('red', '#000000', 0.1)).toBe('#000000');
   });
 
-  it('mixes every colour, nested ones too, and takes everything else from the new theme', () => {
-    const half = mixThemes(LIGHT, DARK as unknown as Themes, 0.5);
-    expect(half.paper.dark).toBe(true);
-    expect(half.paper.colors.onSurface).toBe('rgba(129, 126, 130, 1)');
-    expect(half.paper.colors.elevation.level2).toBe('rgba(144, 139, 149, 1)');
-    expect(mixThemes(LIGHT, DARK as unknown as Themes, 1)).toBe(DARK);
+  it('mixes the backgrounds, nested ones too, switches the texts and takes the rest from the new theme', () => {
+    // The background moves evenly, skipping nothing; the other colours move evenly too.
+    const plan = { paper: { background: { leave: 0.5, arrive: 0.5 } } };
+    const early = themesAlong(LIGHT, DARK as unknown as Themes, plan, 0.25);
+    expect(early.paper.dark).toBe(true);
+    expect(early.paper.colors.background).toBe('rgba(198, 195, 198, 1)');
+    expect(early.paper.colors.elevation.level2).toBe('rgba(193, 188, 198, 1)');
+    expect(early.paper.colors.onSurface).toBe(LIGHT.paper.colors.onSurface);
+    const late = themesAlong(LIGHT, DARK as unknown as Themes, plan, 0.75);
+    expect(late.paper.colors.onSurface).toBe(DARK.paper.colors.onSurface);
+    expect(themesAlong(LIGHT, DARK as unknown as Themes, plan, 1)).toBe(DARK);
+  });
+
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['rgba(255, 251, 254, 1)', 'rgba(28, 27, 31, 1)', 16.7],
+    ['#777777', '#FFFFFF', 4.48],
+  ])('gives %s on %s a contrast of %d', (text, ground, ratio) => {
+    expect(contrastRatio(text, ground)).toBeCloseTo(ratio, 1);
+    expect(contrastRatio(ground, text)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe('a change between the stock themes', () => {
+  const STOCK = { light: { paper: MD3LightTheme }, dark: { paper: MD3DarkTheme } };
+  /** Text colours, what they are drawn on as the pages draw them, and the contrast they keep. */
+  const PAIRS = [
+    ['onSurface', 'background', 4.5],
+    ['onSurface', 'surface', 4.5],
+    ['onPrimary', 'primary', 4.5],
+    ['onPrimaryContainer', 'primaryContainer', 4.5],
+    ['onSecondaryContainer', 'secondaryContainer', 4.5],
+    ['onSurfaceVariant', 'surfaceVariant', 3],
+    ['onSurfaceVariant', 'background', 3],
+    ['primary', 'background', 3],
+  ] as const;
+
+  it.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const)('from %s to %s keeps every text readable at every frame', (from, to) => {
+    const plan = planThemeChange(STOCK[from], STOCK[to]);
+    const unreadable: string[] = [];
+    for (let frame = 0; frame <= 240; frame += 1) {
+      const { colors } = themesAlong(STOCK[from], STOCK[to], plan, frame / 240).paper;
+      for (const [text, ground, needs] of PAIRS) {
+        const ratio = contrastRatio(colors[text], colors[ground]);
+        if (ratio < needs) unreadable.push(`${text} on ${ground} at ${frame}: ${ratio.toFixed(2)}`);
+      }
+    }
+    expect(unreadable).toEqual([]);
+    // The page passes a grey that neither the old nor the new texts read on: that step of its
+    // way is skipped as they switch, the rest is travelled evenly.
+    const { leave, arrive } = plan.paper!.background!;
+    expect(arrive - leave).toBeGreaterThan(0);
+    expect(arrive - leave).toBeLessThan(0.36);
+  });
+
+  it('moves the page background at an even pace but for the one skipped step', () => {
+    const plan = planThemeChange(STOCK.light, STOCK.dark);
+    const reds = Array.from({ length: 41 }, (_, frame) =>
+      red(themesAlong(STOCK.light, STOCK.dark, plan, frame / 40).paper.colors.background),
+    );
+    const steps = reds.slice(1).map((value, i) => reds[i]! - value);
+    expect(steps.every((step) => step > 0)).toBe(true);
+    const usual = steps.filter((step) => step < 10);
+    expect(usual.length).toBeGreaterThanOrEqual(steps.length - 1);
   });
 
   it.each([
@@ -103,7 +167,7 @@ describe('useThemeTransition', () => {
     expect(seen.every((themes) => themes === LIGHT)).toBe(true);
   });
 
-  it('moves the colours linearly over 200 ms, with the page drawn throughout', () => {
+  it('moves the colours over 200 ms, with the page drawn throughout', () => {
     const view = render(<Probe themes={LIGHT} />);
     view.rerender(<Probe themes={DARK as unknown as Themes} />);
     expect(red(drawn().paper.colors.background)).toBe(255);
@@ -113,9 +177,12 @@ describe('useThemeTransition', () => {
     advance(50);
     expect(along()).toBeGreaterThan(0.15);
     expect(along()).toBeLessThan(0.35);
+    expect(drawn().paper.colors.onSurface).toBe(LIGHT.paper.colors.onSurface);
+    // Halfway the text switches, as the page skips the greys neither text reads on.
     advance(50);
-    expect(along()).toBeGreaterThan(0.4);
-    expect(along()).toBeLessThan(0.6);
+    expect(along()).toBeGreaterThan(0.6);
+    expect(along()).toBeLessThan(0.85);
+    expect(drawn().paper.colors.onSurface).toBe(DARK.paper.colors.onSurface);
     expect(screen.getByTestId('page')).toBeOnTheScreen();
 
     advance(CHANGE_MS - 100 - 20);
