@@ -164,4 +164,31 @@ describe('carousel gestures on a phone', () => {
     expect((await restingPicture(page, 0, before.width + 0.5)).width).toBeCloseTo(before.width, 0);
     expect(errors).toEqual([]);
   });
+
+  test('one finger pans a picture zoomed by a double tap, and the page stays', async () => {
+    const { page, errors } = await openPhone();
+    const before = await restingPicture(page);
+    const middle = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+    const tap = () => stroke(page, { ...middle, dx: 0, duration: 30 });
+    await tap();
+    await page.waitForTimeout(80);
+    await tap();
+    const zoomed = await restingPicture(page, 1.5 * before.width);
+
+    await stroke(page, { ...middle, dx: 100, duration: 300, rest: 100 });
+    const panned = await restingPicture(page, 1.5 * before.width);
+    expect(panned.x - zoomed.x).toBeGreaterThan(50);
+    expect(await settledCounter(page)).toBe('1/5');
+    expect(errors).toEqual([]);
+  });
+
+  test('a swipe in from the right edge opens the side panel', async () => {
+    const { page, errors } = await openPhone();
+    const favourites = page.getByRole('menuitem', { name: 'Favourites' });
+    const width = page.viewportSize()!.width;
+    await stroke(page, { x: width - 4, y: 300, dx: -120, duration: 200 });
+    await favourites.waitFor({ state: 'visible', ...SHORT });
+    expect(await settledCounter(page)).toBe('1/5');
+    expect(errors).toEqual([]);
+  });
 });

@@ -18,6 +18,7 @@ import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
 import { takeFirstMediaList } from './firstMediaList';
 import { useFreshFeed } from './freshFeed';
 import { HomeMedia } from './HomeMedia';
+import { PanelEdge } from './PanelEdge';
 import { carouselHeight } from './homeLayout';
 import { chooseResultView, type ResultView } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
@@ -111,6 +112,7 @@ function HomePage(props: {
     preloadInfoPage();
   }, [menuOpen]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
   useBackLayer(menuOpen, closeMenu, LAYER_PRIORITY.sidePanel);
   const navigation = useRouteNavigation();
   const theme = useTheme();
@@ -149,6 +151,7 @@ function HomePage(props: {
           <ResultBody {...props} />
         </View>
         <BannerSlot />
+        {!menuOpen && <PanelEdge onOpen={openMenu} />}
       </Drawer>
     </PageFrame>
   );
