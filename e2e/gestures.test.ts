@@ -186,6 +186,15 @@ describe('carousel gestures on a phone', () => {
     const { page, errors } = await openPhone();
     const favourites = page.getByRole('menuitem', { name: 'Favourites' });
     const width = page.viewportSize()!.width;
+    // The strip the swipe starts on leaves the page bar's menu button whole.
+    const menu = (await page.getByRole('button', { name: 'Open menu' }).boundingBox())!;
+    const menuEnd = { x: menu.x + menu.width - 2, y: menu.y + menu.height / 2 };
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="Open menu"]') != null,
+        menuEnd,
+      ),
+    ).toBe(true);
     await stroke(page, { x: width - 4, y: 300, dx: -120, duration: 200 });
     await favourites.waitFor({ state: 'visible', ...SHORT });
     expect(await settledCounter(page)).toBe('1/5');

@@ -149,9 +149,10 @@ function HomePage(props: {
         </PageBar>
         <View style={styles.body}>
           <ResultBody {...props} />
+          {/* Below the page bar, so that it covers none of its buttons. */}
+          {!menuOpen && <PanelEdge onOpen={openMenu} />}
         </View>
         <BannerSlot />
-        {!menuOpen && <PanelEdge onOpen={openMenu} />}
       </Drawer>
     </PageFrame>
   );
