@@ -200,4 +200,25 @@ describe('carousel gestures on a phone', () => {
     expect(await settledCounter(page)).toBe('1/5');
     expect(errors).toEqual([]);
   });
+
+  test('at a desktop size a quick mouse drag turns the page, and so does a slow one past half', async () => {
+    const app = await session.openApp({ viewport: { width: 1280, height: 800 } });
+    const { page, errors } = app;
+    await page.locator(CARD).first().waitFor(SHORT);
+    await settledCounter(page);
+    await flick(page, -1, 'mouse');
+    expect(await restsOn(page, '2/5')).toBe('2/5');
+
+    const box = (await page.locator(CAROUSEL).boundingBox())!;
+    await stroke(page, {
+      pointer: 'mouse',
+      x: box.x + box.width * 0.8,
+      y: box.y + box.height / 2,
+      dx: -box.width * 0.6,
+      duration: 1200,
+      rest: 300,
+    });
+    expect(await restsOn(page, '3/5')).toBe('3/5');
+    expect(errors).toEqual([]);
+  });
 });
