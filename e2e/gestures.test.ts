@@ -147,18 +147,17 @@ describe('carousel gestures on a phone', () => {
       });
     }
     const zoomed = await restingPicture(page, 2 * before.width);
-    // Its middle stays where the fingers' middle is, and it reaches past the carousel's side,
-    // drawn there rather than cut off.
+    // Its middle stays where the fingers' middle is, and it comes to reach past the carousel's
+    // top, drawn there rather than cut off (once the page has drawn it raised).
     expect(Math.abs(zoomed.x + zoomed.width / 2 - centre.x)).toBeLessThan(3);
     const carousel = (await page.locator(CAROUSEL).boundingBox())!;
-    const outside = { x: carousel.x + carousel.width + 2, y: centre.y };
-    expect(outside.x).toBeLessThan(page.viewportSize()!.width);
-    expect(
-      await page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="tag1i"]') != null,
-        outside,
-      ),
-    ).toBe(true);
+    const outside = { x: centre.x, y: carousel.y - 4 };
+    expect(outside.y).toBeGreaterThan(zoomed.y);
+    await page.waitForFunction(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="tag1i"]') != null,
+      outside,
+      SHORT,
+    );
 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     expect((await restingPicture(page, 0, before.width + 0.5)).width).toBeCloseTo(before.width, 0);
