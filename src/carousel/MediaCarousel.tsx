@@ -32,9 +32,9 @@ import { GalleryContext, type GalleryPicture, galleryOf, ShowPictureContext } fr
 import { MediaCard } from './MediaCard';
 import { useOffPagesInert } from './offPagesInert';
 import { pageSizeFactor } from './pageScale';
-import { PAGE_TURN, usePagerGesture } from './pagerGesture';
+import { PAGE_TURN, PagerGestureContext, usePagerGesture } from './pagerGesture';
 import { usePagingInput } from './pagingInput';
-import { PictureView } from './PictureView';
+import { PictureView, PictureZoomContext } from './PictureView';
 import { preloadCards } from './preloadCards';
 import { useReleaseVelocity } from './releaseVelocity';
 
@@ -101,6 +101,8 @@ export function MediaCarousel(props: {
   }, []);
   const finePointer = useFinePointer();
   const registerPage = useOffPagesInert(current);
+  // A zoomed picture is drawn over the carousel's edges, above the rest of the page.
+  const [zoomed, setZoomed] = useState(false);
 
   const pageWidth = width * PAGE_WIDTH_SHARE;
   usePagingInput(box, pageWidth, step);
@@ -143,32 +145,43 @@ export function MediaCarousel(props: {
   );
 
   return (
-    <View ref={box} style={[styles.box, { height }]} onLayout={onLayout} testID="media-carousel">
+    <View
+      ref={box}
+      style={[styles.box, { height }, zoomed && styles.raised]}
+      onLayout={onLayout}
+      testID="media-carousel"
+    >
       {width > 0 && data.length > 0 && (
         <GalleryContext.Provider value={gallery}>
           <ShowPictureContext.Provider value={showPicture}>
             <CardDrawingContext.Provider value={ZOOMABLE_CARDS}>
-              <GestureDetector gesture={drag}>
-                <View style={{ width, height }} collapsable={false}>
-                  <Carousel
-                    ref={carousel}
-                    style={{ width, height }}
-                    data={data}
-                    renderItem={renderItem}
-                    itemSize={pageWidth}
-                    itemAnimation={itemAnimation}
-                    orientation="horizontal"
-                    loop={false}
-                    autoplay={false}
-                    defaultIndex={startIndex}
-                    scrollEnabled={false}
-                    scrollOffsetValue={offset}
-                    animation={TURN_ANIMATION}
-                    renderWindowSize={RENDER_WINDOW}
-                    onSnapToItem={onSnap}
-                  />
-                </View>
-              </GestureDetector>
+              <PagerGestureContext.Provider value={drag}>
+                <PictureZoomContext.Provider value={setZoomed}>
+                  <GestureDetector gesture={drag}>
+                    <View style={{ width, height }} collapsable={false}>
+                      <Carousel
+                        ref={carousel}
+                        // The box above clips the pages; a zoomed picture it lets reach past.
+                        style={[{ width, height }, styles.unclipped]}
+                        contentContainerStyle={styles.unclipped}
+                        data={data}
+                        renderItem={renderItem}
+                        itemSize={pageWidth}
+                        itemAnimation={itemAnimation}
+                        orientation="horizontal"
+                        loop={false}
+                        autoplay={false}
+                        defaultIndex={startIndex}
+                        scrollEnabled={false}
+                        scrollOffsetValue={offset}
+                        animation={TURN_ANIMATION}
+                        renderWindowSize={RENDER_WINDOW}
+                        onSnapToItem={onSnap}
+                      />
+                    </View>
+                  </GestureDetector>
+                </PictureZoomContext.Provider>
+              </PagerGestureContext.Provider>
             </CardDrawingContext.Provider>
           </ShowPictureContext.Provider>
         </GalleryContext.Provider>
@@ -237,6 +250,8 @@ function CarouselPage(props: {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, overflow: 'hidden' },
+  unclipped: { overflow: 'visible' },
+  raised: { overflow: 'visible', zIndex: 10 },
   slot: { flex: 1, justifyContent: 'center' },
   page: { alignSelf: 'stretch' },
   sides: {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { createContext, useMemo } from 'react';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 import {
   cancelAnimation,
@@ -13,6 +13,9 @@ import { releasePage } from './pagerRelease';
 
 /** How a page turn moves, by a finger or by the keys and buttons alike. */
 export const PAGE_TURN = { duration: 500, easing: Easing.bezier(0.25, 1, 0.5, 1) };
+
+/** The carousel's drag, for gestures inside its pages that must take precedence over it. */
+export const PagerGestureContext = createContext<PanGesture | null>(null);
 
 /** How much of a drag past either end the carousel follows. */
 const OVERSCROLL_SHARE = 0.5;

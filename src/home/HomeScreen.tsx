@@ -29,6 +29,7 @@ import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
 import { takeFirstMediaList } from './firstMediaList';
 import { useFreshFeed } from './freshFeed';
 import { HomeMedia } from './HomeMedia';
+import { PanelEdge } from './PanelEdge';
 import { carouselHeight } from './homeLayout';
 import { type HomeView, offlineNote } from './keptList';
 import { KeptMedia } from './KeptMedia';
@@ -133,6 +134,7 @@ function HomePage(props: ResultProps): ReactElement {
     preloadInfoPage();
   }, [menuOpen]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
   useBackLayer(menuOpen, closeMenu, LAYER_PRIORITY.sidePanel);
   const panel = useRef<ScrollView>(null);
   const page = useRef<View>(null);
@@ -186,6 +188,8 @@ function HomePage(props: ResultProps): ReactElement {
           </PageBar>
           <View style={styles.body}>
             <ResultBody {...props} />
+            {/* Below the page bar, so that it covers none of its buttons. */}
+            {!menuOpen && <PanelEdge onOpen={openMenu} />}
           </View>
           <BannerSlot />
         </View>
