@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import { type OpenAppOptions, appSession } from './session';
+import { waitForSettled } from './settled';
 
 /*
  * The settings page as a phone (411×683, touch) and a desktop (1280×800) show it: the time
@@ -230,7 +231,7 @@ describe.each(SCREENS)('settings on a $name', (screen) => {
     await selector.click();
     const items = page.getByRole('menuitem');
     await items.nth(2).waitFor(SHORT);
-    await page.waitForTimeout(400); // the menu's opening animation
+    await waitForSettled(items.nth(2)); // the menu's opening animation
     await page.screenshot({ path: path.join(SCREENSHOTS, `settings-menu-${screen.name}.png`) });
     for (const name of ['System Theme', 'Light Theme', 'Dark Theme']) {
       const item = page.getByRole('menuitem', { name });
