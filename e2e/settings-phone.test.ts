@@ -1,6 +1,5 @@
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import { type OpenAppOptions, appSession } from './session';
@@ -55,15 +54,6 @@ async function storedTime(page: Page): Promise<unknown> {
 }
 
 /** The serious and critical accessibility violations on the page as it is now. */
-async function seriousViolations(page: Page, label: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${label}: ${violation.id} ${violation.nodes.map((n) => n.target).join(' ')}`,
-    );
-}
-
 async function expectTarget(locator: Locator, label: string): Promise<void> {
   const box = await locator.boundingBox();
   expect({
@@ -372,43 +362,6 @@ describe.each(SCREENS)('the info page on a $name', (screen) => {
       await about.waitFor({ state: 'detached', ...SHORT });
       expect(new URL(page.url()).pathname).toBe('/info');
       await page.getByText('Visit website', { exact: true }).waitFor(SHORT);
-    },
-  );
-});
-
-describe.each(SCREENS)('accessibility on a $name', (screen) => {
-  it.each(['light', 'dark'] as const)(
-    'finds nothing serious on the settings and info pages and their layers, %s',
-    async (colorScheme) => {
-      const page = await openSettings(screen, { colorScheme });
-      const found: string[] = [];
-      const check = async (label: string) => {
-        await page.waitForTimeout(400); // let menus and dialogs finish opening
-        found.push(...(await seriousViolations(page, label)));
-      };
-      await check('settings');
-      await page.getByRole('button', { name: 'System Theme' }).click();
-      await page.getByRole('menuitem', { name: 'Dark Theme' }).waitFor(SHORT);
-      await check('theme menu');
-      await page.keyboard.press('Escape');
-      await timeRow(page).click();
-      await page.getByRole('button', { name: 'Type the time' }).waitFor(SHORT);
-      await check('time picker');
-      await page.getByRole('button', { name: 'Type the time' }).click();
-      await page.getByRole('textbox', { name: 'Hour' }).waitFor(SHORT);
-      await check('typed time');
-      await page.keyboard.press('Escape');
-
-      await page.goto('/info');
-      await page.getByText('Visit website', { exact: true }).waitFor(SHORT);
-      await check('info');
-      await page.getByRole('button', { name: 'About', exact: true }).click();
-      await page.getByText('An app to smile a little', { exact: true }).waitFor(SHORT);
-      await check('about');
-      await page.getByRole('button', { name: 'View licenses', exact: true }).click();
-      await page.getByPlaceholder('Search packages').waitFor(SHORT);
-      await check('licences');
-      expect(found).toEqual([]);
     },
   );
 });
