@@ -1,8 +1,11 @@
 // Mutation testing of the modules that decide things: `npm run test:mutation`.
 //
-// Each module is mutated and run against its own tests only: `x.test.ts` beside `x.ts` and the
-// tests named for one of its behaviours, `x.<behaviour>.test.ts(x)`. Screens are not mutated;
-// their decisions live in these modules. The reports (HTML, and JSON for tools) are written to
+// Each module's mutants are run against the unit tests that import it, directly or through other
+// modules (jest's related tests), and of those only the tests that run the mutated code (per-test
+// coverage). The tests taken are the plain ones (`*.test.ts`) and the module's own component
+// tests (`x.test.tsx`, `x.<behaviour>.test.tsx`); the screens' tests, which load the whole
+// interface for every run, are left out. Screens are not mutated; their decisions live in these
+// modules. The reports (HTML, and JSON for tools) are written to
 // reports/mutation/.
 //
 // The sandbox that Stryker copies the project into lives in the system's temporary directory,
@@ -16,39 +19,65 @@ const MODULES = [
   'src/daily/clock.ts',
   'src/daily/dailyNotification.ts',
   'src/daily/notificationSetup.ts',
+  'src/daily/notifiedItem.ts',
   'src/api/client.ts',
   'src/api/charset.ts',
   'src/api/mediaUrl.ts',
   'src/api/mediaServer.ts',
   'src/home/resultView.ts',
+  'src/home/launchCard.ts',
+  'src/home/firstMediaList.ts',
+  'src/home/freshFeed.ts',
+  'src/home/notifiedItem.ts',
+  'src/home/useMediaRequest.ts',
   'src/carousel/cardContent.ts',
+  'src/carousel/pageScale.ts',
+  'src/carousel/wheelPaging.ts',
   'src/share/sharing.ts',
   'src/mediaFiles/fileNames.ts',
+  'src/save/saveMedia.ts',
+  'src/favourites/favourites.ts',
+  'src/favourites/favouritesStore.ts',
+  'src/favourites/notices.ts',
   'src/video/videoPlayback.ts',
   'src/prefs/preferences.ts',
   'src/prefs/appearance.ts',
   'src/app/startup.tsx',
   'src/settings/notificationSettings.ts',
+  'src/settings/timeEntry.ts',
+  'src/settings/notificationAccess.ts',
+  'src/ui/layerStack.ts',
   'src/info/infoLinks.ts',
   'src/info/packageInfo.ts',
   'src/info/licenses.ts',
   'src/platform/notifications/androidMapping.ts',
   'src/platform/http/failures.ts',
+  'src/platform/shareSheet/webShare.ts',
 ];
 
-/** `STRYKER_ONLY=src/api,src/daily` mutates only the modules under those folders. */
+/**
+ * `STRYKER_ONLY=src/api,src/daily` mutates only the modules under those folders;
+ * `STRYKER_ONLY=src/api/mediaUrl.ts` only that module.
+ */
 const only = (process.env.STRYKER_ONLY ?? '')
   .split(',')
   .map((folder) => folder.trim().replace(/\/+$/, ''))
   .filter((folder) => folder !== '');
 const mutate = only.length
-  ? MODULES.filter((file) => only.some((folder) => file.startsWith(`${folder}/`)))
+  ? MODULES.filter((file) => only.some((part) => file === part || file.startsWith(`${part}/`)))
   : MODULES;
 
-/** `src/api/charset.ts` → its tests `src/api/charset.test.ts` and `src/api/charset.*.test.ts`. */
-function testsOf(file) {
+/** Tests that choose their test environment in a docblock (`@jest-environment`). */
+const OWN_ENVIRONMENT_TESTS = [
+  '<rootDir>/src/platform/http/bindings.test.ts',
+  '<rootDir>/src/platform/notifications/notificationWorker.test.ts',
+  '<rootDir>/src/platform/notifications/binding.web.test.ts',
+];
+
+/** `src/app/startup.tsx` → `src/app/startup.test.tsx` and `src/app/startup.*.test.tsx`. */
+function componentTestsOf(file) {
   const stem = file.replace(/\.tsx?$/, '');
-  return [`<rootDir>/${stem}.test.ts?(x)`, `<rootDir>/${stem}.*.test.ts?(x)`];
+  return [`<rootDir>/${stem}.test.tsx`, `<rootDir>/${stem}.*.test.tsx`];
 }
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
@@ -60,14 +89,20 @@ export default {
   jest: {
     projectType: 'custom',
     configFile: 'jest.config.js',
+    // Of these, jest runs the ones related to the mutated modules.
     config: {
-      testMatch: mutate.flatMap(testsOf),
+      testMatch: ['<rootDir>/src/**/*.test.ts', ...mutate.flatMap(componentTestsOf)],
+      // Tests that name an environment of their own (the bindings' over a real server or a
+      // browser's globals) cannot report their coverage to Stryker.
+      testPathIgnorePatterns: ['/node_modules/', ...OWN_ENVIRONMENT_TESTS],
       testEnvironment: './stryker.config.jest-env.cjs',
     },
     enableFindRelatedTests: true,
   },
   // Only what the unit tests load is copied into the sandbox.
   ignorePatterns: ['/dist', '/.e2e-build', '/.expo', '/.tmp', '/e2e', '/server/media', '/coverage'],
+  // Only the app's own sources are instrumented, so only they need type checks turned off.
+  disableTypeChecks: 'src/**/*.{ts,tsx}',
   tempDirName: path.join(os.tmpdir(), 'grinlet-stryker'),
   concurrency: Math.max(1, Math.min(8, os.availableParallelism() - 1)),
   timeoutMS: 10000,

@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { CARD, CAROUSEL, restsOn, settledCounter } from './carouselPage';
 import { APP_URL } from './harness';
 import { appSession } from './session';
+import { waitForSettled } from './settled';
 
 const SHORT = { timeout: 30_000 };
 const MIN_TARGET = 48;
@@ -107,6 +108,23 @@ const VIEWS: View[] = [
       await press(page, page.getByRole('button', { name: /^Select time/ }));
       await page.getByTestId('time-picker').waitFor(SHORT);
       await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'theme menu',
+    route: '/settings',
+    async open(page) {
+      await press(page, page.getByRole('button', { name: 'System Theme' }));
+      await waitForSettled(page.getByRole('menuitem', { name: 'Dark Theme' }));
+    },
+  },
+  {
+    name: 'typed time entry',
+    route: '/settings',
+    async open(page) {
+      await press(page, page.getByRole('button', { name: /^Select time/ }));
+      await press(page, page.getByRole('button', { name: 'Type the time' }));
+      await waitForSettled(page.getByRole('textbox', { name: 'Hour' }));
     },
   },
   { name: 'info page', route: '/info', open: infoReady },

@@ -9,6 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { CARD, CAROUSEL, settledCounter } from './carouselPage';
 import { APP_URL } from './harness';
 import { appSession } from './session';
+import { waitForSettled } from './settled';
 
 const SHORT = { timeout: 30_000 };
 const PHONE = { viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true };
@@ -138,7 +139,8 @@ describe('the pinch zoom of a picture on its card', () => {
       await page.waitForTimeout(16);
       scales.push((await boxOf(page, picture)).width / rest.width);
     }
-    await page.waitForTimeout(200);
+    // The zoom has followed the fingers to its end.
+    await waitForSettled(page.locator(picture));
     const pinched = await boxOf(page, picture);
     const scale = pinched.width / rest.width;
     // Drawn above the rest of the page: over its own card's counter and share button too.

@@ -1,9 +1,9 @@
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import { type OpenAppOptions, appSession } from './session';
+import { waitForSettled } from './settled';
 
 /*
  * The settings page as a phone (411×683, touch) and a desktop (1280×800) show it: the time
@@ -54,15 +54,6 @@ async function storedTime(page: Page): Promise<unknown> {
 }
 
 /** The serious and critical accessibility violations on the page as it is now. */
-async function seriousViolations(page: Page, label: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${label}: ${violation.id} ${violation.nodes.map((n) => n.target).join(' ')}`,
-    );
-}
-
 async function expectTarget(locator: Locator, label: string): Promise<void> {
   const box = await locator.boundingBox();
   expect({
@@ -230,7 +221,7 @@ describe.each(SCREENS)('settings on a $name', (screen) => {
     await selector.click();
     const items = page.getByRole('menuitem');
     await items.nth(2).waitFor(SHORT);
-    await page.waitForTimeout(400); // the menu's opening animation
+    await waitForSettled(items.nth(2)); // the menu's opening animation
     await page.screenshot({ path: path.join(SCREENSHOTS, `settings-menu-${screen.name}.png`) });
     for (const name of ['System Theme', 'Light Theme', 'Dark Theme']) {
       const item = page.getByRole('menuitem', { name });
@@ -500,43 +491,6 @@ describe.each(SCREENS)('the info page on a $name', (screen) => {
       await about.waitFor({ state: 'detached', ...SHORT });
       expect(new URL(page.url()).pathname).toBe('/info');
       await page.getByText('Visit website', { exact: true }).waitFor(SHORT);
-    },
-  );
-});
-
-describe.each(SCREENS)('accessibility on a $name', (screen) => {
-  it.each(['light', 'dark'] as const)(
-    'finds nothing serious on the settings and info pages and their layers, %s',
-    async (colorScheme) => {
-      const page = await openSettings(screen, { colorScheme });
-      const found: string[] = [];
-      const check = async (label: string) => {
-        await page.waitForTimeout(400); // let menus and dialogs finish opening
-        found.push(...(await seriousViolations(page, label)));
-      };
-      await check('settings');
-      await page.getByRole('button', { name: 'System Theme' }).click();
-      await page.getByRole('menuitem', { name: 'Dark Theme' }).waitFor(SHORT);
-      await check('theme menu');
-      await page.keyboard.press('Escape');
-      await timeRow(page).click();
-      await page.getByRole('button', { name: 'Type the time' }).waitFor(SHORT);
-      await check('time picker');
-      await page.getByRole('button', { name: 'Type the time' }).click();
-      await page.getByRole('textbox', { name: 'Hour' }).waitFor(SHORT);
-      await check('typed time');
-      await page.keyboard.press('Escape');
-
-      await page.goto('/info');
-      await page.getByText('Visit website', { exact: true }).waitFor(SHORT);
-      await check('info');
-      await page.getByRole('button', { name: 'About', exact: true }).click();
-      await page.getByText('An app to smile a little', { exact: true }).waitFor(SHORT);
-      await check('about');
-      await page.getByRole('button', { name: 'View licenses', exact: true }).click();
-      await page.getByPlaceholder('Search packages').waitFor(SHORT);
-      await check('licences');
-      expect(found).toEqual([]);
     },
   );
 });

@@ -357,6 +357,35 @@ function sampleThemeChange(page: Page, label: string, target: string): Promise<S
   );
 }
 
+/** The channels of a computed "rgb(r, g, b)" colour. */
+function channels(colour: string): number[] {
+  const found = /^rgba?\((\d+), (\d+), (\d+)/.exec(colour);
+  if (!found) throw new Error(`not a colour: ${colour}`);
+  return found.slice(1, 4).map(Number);
+}
+
+/**
+ * Whether `colours`, in the order drawn, go from `from` to `to` along the way between them: each
+ * channel of each colour lies between the two ends, and each colour is no further from `to` than
+ * the one before (one step of rounding allowed).
+ */
+function movesBetween(colours: string[], from: string, to: string): boolean {
+  const [start, end] = [channels(from), channels(to)];
+  const distance = (colour: number[]) =>
+    Math.max(...colour.map((value, i) => Math.abs(value - end[i]!)));
+  let last = Infinity;
+  return colours.every((colour) => {
+    const values = channels(colour);
+    const within = values.every(
+      (value, i) =>
+        value >= Math.min(start[i]!, end[i]!) - 1 && value <= Math.max(start[i]!, end[i]!) + 1,
+    );
+    const closer = distance(values) <= last + 1;
+    last = distance(values);
+    return within && closer;
+  });
+}
+
 describe('a theme change', () => {
   test('moves the colours through the ones between while the page stays drawn and on top', async () => {
     const app = await session.openApp({ route: '/settings', colorScheme: 'light' });
@@ -368,15 +397,19 @@ describe('a theme change', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     const samples = await sampling;
 
-    const between = samples.filter(
-      (s) => s.background !== LIGHT_BACKGROUND && s.background !== DARK_BACKGROUND,
-    );
-    // Several frames of colours between the two themes: a move, not a switch.
-    expect(between.length).toBeGreaterThanOrEqual(3);
+    // A move, not a switch: colours between the two themes are drawn, and every colour drawn
+    // lies on the way from the light background to the dark one, as does the label's own.
+    // How many frames the move gets depends on how busy the machine is.
+    const backgrounds = samples.map((s) => s.background);
+    expect(
+      backgrounds.some((colour) => colour !== LIGHT_BACKGROUND && colour !== DARK_BACKGROUND),
+    ).toBe(true);
+    expect(movesBetween(backgrounds, LIGHT_BACKGROUND, DARK_BACKGROUND)).toBe(true);
+    const texts = samples.map((s) => s.text);
+    expect(new Set(texts).size).toBeGreaterThan(2);
+    expect(movesBetween(texts, texts[0]!, texts[texts.length - 1]!)).toBe(true);
     expect(samples.every((s) => s.labelOnTop && s.opacity === '1')).toBe(true);
-    // The label's own colour moves with the background.
-    expect(new Set(between.map((s) => s.text)).size).toBeGreaterThanOrEqual(3);
-    expect(samples[samples.length - 1]!.background).toBe(DARK_BACKGROUND);
+    expect(backgrounds[backgrounds.length - 1]).toBe(DARK_BACKGROUND);
     expect(app.errors).toEqual([]);
   });
 });

@@ -24,8 +24,12 @@ export function webMediaUrl(value: unknown): string | undefined {
   } catch {
     return undefined;
   }
-  // Stryker disable next-line ConditionalExpression,StringLiteral: the parser refuses an http or https URL without a host; the check keeps that rule here too
-  if (!WEB_SCHEMES.has(url.protocol) || url.hostname === '') return undefined;
+  if (
+    !WEB_SCHEMES.has(url.protocol) ||
+    // Stryker disable next-line ConditionalExpression,StringLiteral: the parser refuses an http or https URL without a host; the check keeps that rule here too
+    url.hostname === ''
+  )
+    return undefined;
   return url.href;
 }
 

@@ -66,6 +66,7 @@ async function renderCard(
 describe('MediaCard', () => {
   beforeEach(() => {
     jest.mocked(shareMedia).mockClear();
+    jest.mocked(saveMedia).mockClear();
     platform = new FakeKeyValueStore();
     favourites = new FavouritesStore(platform, () => NOW);
   });
@@ -207,7 +208,6 @@ describe('MediaCard', () => {
     );
     expect(screen.getByText('Saved a.jpg to the gallery (DCIM)')).toBeTruthy();
     expect(screen.getByLabelText('Save')).not.toBeDisabled();
-    jest.mocked(saveMedia).mockClear();
   });
 
   it('explains a refused permission', async () => {

@@ -30,8 +30,11 @@ interface Run {
   store: FakeKeyValueStore;
   service: FakeNotificationService;
   fetches: number;
-  /** Resolves once the run has asked for the day's item `count` times in all. */
-  fetched(count: number): Promise<void>;
+  /**
+   * Resolves once the runs have asked for the day's item `count` times in all; fails should
+   * `running` end before that.
+   */
+  fetched(count: number, running: Promise<unknown>): Promise<void>;
   lines: string[];
   deps: DailyTaskDeps;
   stamp(): StoredValue | undefined;
@@ -54,10 +57,12 @@ function world(
     store,
     service,
     fetches: 0,
-    fetched: (count) =>
-      new Promise((resolve) => {
-        if (run.fetches >= count) resolve();
-        else waiting.push({ count, resolve });
+    fetched: (count, running) =>
+      new Promise((resolve, reject) => {
+        if (run.fetches >= count) return resolve();
+        waiting.push({ count, resolve });
+        const ended = () => reject(new Error(`the run ended after ${run.fetches} requests`));
+        running.then(ended, ended);
       }),
     lines: [],
     stamp: () => store.entries.get('grinlet.notificationLastYYYYMMDD'),
@@ -378,7 +383,7 @@ describe('asyncNotification: overlapping runs', () => {
     const run = world({ tClock: '07:30', notificationLastYYYYMMDD: YESTERDAY }, at(7, 45), slow);
 
     const first = asyncNotification(run.deps);
-    await run.fetched(1);
+    await run.fetched(1, first);
     await asyncNotification(run.deps);
     expect(run.fetches).toBe(1);
 
@@ -428,7 +433,7 @@ describe('asyncNotification: a server that never answers', () => {
     const first = asyncNotification(run.deps).catch((error: unknown) => error);
     let ended = false;
     void first.then(() => (ended = true));
-    await run.fetched(1);
+    await run.fetched(1, first);
     await jest.advanceTimersByTimeAsync(DAILY_REQUEST_TIME_LIMIT_MS - 1);
     expect(ended).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -463,7 +468,7 @@ describe('asyncNotification: a server that never answers', () => {
     run.deps.now = () => clock;
 
     const stuck = asyncNotification(run.deps);
-    await run.fetched(1);
+    await run.fetched(1, stuck);
 
     clock = new Date(clock.getTime() + RUN_GIVEN_UP_AFTER_MS - 1000);
     await asyncNotification(run.deps);
@@ -499,17 +504,17 @@ describe('asyncNotification: a server that never answers', () => {
     run.deps.now = () => clock;
 
     const stuck = asyncNotification(run.deps);
-    await run.fetched(1);
+    await run.fetched(1, stuck);
     clock = new Date(clock.getTime() + RUN_GIVEN_UP_AFTER_MS);
     const takenOver = asyncNotification(run.deps);
-    await run.fetched(2);
+    await run.fetched(2, takenOver);
 
     answers[0]!(PICTURE); // the run given up ends while the one that took over still waits
     await stuck;
     clock = new Date(clock.getTime() + 1000);
     const later = asyncNotification(run.deps);
     // The later run ends at once, or asks for the item a third time.
-    await Promise.race([later, run.fetched(3)]);
+    await Promise.race([later, run.fetched(3, later)]);
     expect(run.fetches).toBe(2);
 
     answers.forEach((answer) => answer(PICTURE));

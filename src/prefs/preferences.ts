@@ -58,8 +58,9 @@ export class PreferenceContext {
             log(`[Grinlet] Saved settings cannot be read, using the defaults: ${String(error)}`);
             return new PreferenceStore(null, new Map());
           }
-          // Stryker disable next-line ConditionalExpression: only this failure empties the slot, so it still holds this opening
-          if (this.opening === opening) this.opening = undefined;
+          // Only this failure empties the slot, so it still holds this opening: the next open
+          // tries again.
+          this.opening = undefined;
           throw error;
         },
       );

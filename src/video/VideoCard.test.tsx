@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { FakeVideoPlayer } from './fakeVideoPlayer';
 import { VideoCard } from './VideoCard';
+import { PLAYBACK_SPEEDS, speedLabel } from './videoPlayback';
 
 const PATH = 'https://media.example.com/videos/bubbles.webm';
 
@@ -67,16 +68,10 @@ describe('VideoCard', () => {
 
     expect(screen.queryByText('1.5x')).toBeNull();
     fireEvent.press(screen.getByLabelText('Playback speed'));
-    expect(screen.getAllByText(/^[0-9.]+x$/).map((item) => item.props.children)).toEqual([
-      '0.25x',
-      '0.5x',
-      '0.75x',
-      '1x',
-      '1.25x',
-      '1.5x',
-      '1.75x',
-      '2x',
-    ]);
+    // Every speed, in order (the speeds themselves are pinned in videoPlayback.test.ts).
+    expect(screen.getAllByText(/^[0-9.]+x$/).map((item) => item.props.children)).toEqual(
+      PLAYBACK_SPEEDS.map(speedLabel),
+    );
     fireEvent.press(screen.getByText('1.5x'));
     expect(player.playbackRate).toBe(1.5);
     // The menu goes once its closing animation has run.

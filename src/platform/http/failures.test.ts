@@ -1,6 +1,7 @@
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { CodedError } from 'expo-modules-core';
 
+import { classifyFailure } from './failures';
 import { fetchReply, type FetchFunction } from './fetchReply';
 import { HttpConnectionFailure, HttpProtocolFailure } from './index';
 
@@ -107,5 +108,24 @@ describe('sorting the failures of expo/fetch on Android', () => {
   it('sorts a protocol failure while the body is read as a protocol failure', async () => {
     const error = androidFailure('java.net.ProtocolException: unexpected end of stream');
     expect(await failureOf(failingBody(error))).toBeInstanceOf(HttpProtocolFailure);
+  });
+});
+
+describe('the error code of the root cause', () => {
+  /** A failed fetch as Node's reports it: a TypeError whose cause carries the code. */
+  const failure = (code: unknown) =>
+    new TypeError('fetch failed', {
+      cause: Object.assign(new Error('at the other end'), { code }),
+    });
+
+  it('raises a certificate failure, told by its code, unchanged', () => {
+    const error = failure('CERT_HAS_EXPIRED');
+    expect(classifyFailure(error, URI, 'request')).toBe(error);
+  });
+
+  it('reads a code that is not a text as none', () => {
+    expect(classifyFailure(failure(['CERT_HAS_EXPIRED']), URI, 'request')).toBeInstanceOf(
+      HttpConnectionFailure,
+    );
   });
 });

@@ -69,9 +69,13 @@ export function classifyFailure(error: unknown, uri: string, phase: RequestPhase
 function rootCause(error: unknown): unknown {
   let current = error;
   for (let depth = 0; depth < 8; depth++) {
-    // Stryker disable next-line ConditionalExpression: only an object carries a cause; the next check stops at a text or number as well
-    if (typeof current !== 'object') break;
-    const cause = (current as { cause?: unknown } | null)?.cause;
+    if (
+      current === null ||
+      // Stryker disable next-line ConditionalExpression: only an object carries a cause; the check of the cause below stops at a text or number as well
+      typeof current !== 'object'
+    )
+      break;
+    const { cause } = current as { cause?: unknown };
     if (cause === undefined || cause === null) break;
     current = cause;
   }
