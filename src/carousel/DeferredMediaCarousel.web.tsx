@@ -1,4 +1,14 @@
-import { type ComponentProps, type ReactElement, useCallback, useEffect, useState } from 'react';
+import {
+  type ComponentProps,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cardContent } from './cardContent';
 
 import { replyItems, startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
@@ -80,10 +90,16 @@ function useCarouselArrived(): boolean {
     let mounted = true;
     void loadCarousel().then(() => {
       if (!mounted) return;
-      // The still page goes now: the carousel's page gives the focus to the same control.
+      // The carousel's page gives the focus to the control of the still page that held it.
       const focused = typeof document === 'undefined' ? null : document.activeElement;
-      if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`))
+      // It stays drawn over the carousel for a moment, out of reach: it lets the focus go.
+      if (
+        focused instanceof HTMLElement &&
+        focused.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`)
+      ) {
         handFocusOver(focused.getAttribute('aria-label'));
+        focused.blur();
+      }
       setArrived(true);
     }, console.error);
     return () => {
@@ -100,13 +116,45 @@ function SwipeCarousel(props: ComponentProps<Carousel>): ReactElement {
 }
 
 /**
+ * Settles once the picture at `uri` is ready to be drawn inside `root` (loaded, decoded and not
+ * transparent) and a frame has gone by, or after `ms` at the latest.
+ */
+export function whenPictureDrawn(root: HTMLElement, uri: string, ms: number): Promise<void> {
+  const opaque = (element: Element | null): boolean => {
+    for (let at = element; at && at !== root; at = at.parentElement) {
+      if (Number(getComputedStyle(at).opacity) < 1) return false;
+    }
+    return true;
+  };
+  const until = performance.now() + ms;
+  const found = new Promise<HTMLImageElement | undefined>((resolve) => {
+    const look = () => {
+      const picture = Array.from(root.querySelectorAll('img')).find(
+        (img) => img.src === uri && img.complete && img.naturalWidth > 0 && opaque(img),
+      );
+      if (picture || performance.now() >= until) resolve(picture);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+  const drawn = found
+    .then((picture) => picture?.decode())
+    .catch(() => undefined)
+    .then(afterNextPaint);
+  return Promise.race([drawn, delay(ms)]).then(() => undefined);
+}
+
+/**
  * The media carousel in the browser: until its code has loaded, its first page drawn still (see
  * StillCarousel); then the carousel itself, which takes over the still page's picture as drawn.
  * A page turned meanwhile (a flick, an arrow key) is drawn still too, and the carousel starts at
  * it; while a finger or a scroll moves the still pages, the carousel waits until they rest.
+ * The still page stays over the carousel, out of reach of input, until the carousel has drawn
+ * its picture, so no frame goes without it.
  */
 export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
-  const count = replyItems(props.reply['data']).length;
+  const data = replyItems(props.reply['data']);
+  const count = data.length;
   const first = startIndexOf(props.initialIndex, count);
   // Pages turned from the first one while the page is still.
   const [turned, setTurned] = useState(0);
@@ -120,9 +168,56 @@ export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel
   const start = startIndexOf(first + turned, count);
   const [moving, setMoving] = useState(false);
   const arrived = useCarouselArrived();
-  return arrived && !moving ? (
-    <SwipeCarousel {...props} initialIndex={start} />
-  ) : (
-    <StillCarousel {...props} initialIndex={start} onStep={step} onMoving={setMoving} />
+  const swiping = arrived && !moving;
+  // Drawn before the carousel's code was there, the still page stays until the hand-over.
+  const [stillShown, setStillShown] = useState(!arrived);
+  const stack = useRef<View>(null);
+  const content = count > 0 ? cardContent(data[start], data) : undefined;
+  const uri = content?.kind === 'picture' ? content.path : undefined;
+  useEffect(() => {
+    if (!swiping || !stillShown) return undefined;
+    let live = true;
+    const root = stack.current as unknown as HTMLElement | null;
+    const drawn =
+      uri !== undefined && typeof HTMLElement !== 'undefined' && root instanceof HTMLElement
+        ? whenPictureDrawn(root, uri, STILL_PAGE_WAIT_MS)
+        : afterNextPaint();
+    void drawn.then(() => {
+      if (live) setStillShown(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [swiping, stillShown, uri]);
+  const over = useRef<View>(null);
+  useEffect(() => {
+    const node = over.current as unknown as HTMLElement | null;
+    if (node) node.inert = swiping;
+  }, [swiping, stillShown]);
+
+  return (
+    <View ref={stack} style={styles.stack}>
+      {swiping && <SwipeCarousel {...props} initialIndex={start} />}
+      {stillShown && (
+        <View
+          ref={over}
+          style={swiping && styles.over}
+          pointerEvents={swiping ? 'none' : 'auto'}
+          aria-hidden={swiping}
+        >
+          <StillCarousel
+            {...props}
+            initialIndex={start}
+            onStep={swiping ? undefined : step}
+            onMoving={setMoving}
+          />
+        </View>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch' },
+  over: { position: 'absolute', top: 0, right: 0, left: 0 },
+});
