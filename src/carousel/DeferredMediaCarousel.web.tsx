@@ -91,12 +91,10 @@ function useCarouselArrived(): boolean {
     void loadCarousel().then(() => {
       if (!mounted) return;
       // The carousel's page gives the focus to the control of the still page that held it.
-      const focused = typeof document === 'undefined' ? null : document.activeElement;
+      const focused =
+        typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
       // It stays drawn over the carousel for a moment, out of reach: it lets the focus go.
-      if (
-        focused instanceof HTMLElement &&
-        focused.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`)
-      ) {
+      if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`)) {
         handFocusOver(focused.getAttribute('aria-label'));
         focused.blur();
       }
