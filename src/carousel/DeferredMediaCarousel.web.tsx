@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PICTURE_RADIUS } from './cardLayout';
 import { cardContent } from './cardContent';
 
 import { replyItems, startIndexOf } from './carouselGeometry';
@@ -83,21 +84,23 @@ function loadCarousel(): Promise<Carousel> {
  * priority, which the frames of a spinning progress indicator (react-native-web animates it
  * through React) keep putting off, for seconds.
  */
-function useCarouselArrived(): boolean {
+function useCarouselArrived(onArrive: () => void): boolean {
   const [arrived, setArrived] = useState(() => loaded !== undefined);
+  // Told as the still page goes, while it is still drawn.
+  const arriving = useRef(onArrive);
+  useEffect(() => {
+    arriving.current = onArrive;
+  });
   useEffect(() => {
     if (arrived) return undefined;
     let mounted = true;
     void loadCarousel().then(() => {
       if (!mounted) return;
-      // The carousel's page gives the focus to the control of the still page that held it.
-      const focused =
-        typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
-      // It stays drawn over the carousel for a moment, out of reach: it lets the focus go.
-      if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`)) {
+      // The still page goes now: the carousel's page gives the focus to the same control.
+      const focused = typeof document === 'undefined' ? null : document.activeElement;
+      if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`))
         handFocusOver(focused.getAttribute('aria-label'));
-        focused.blur();
-      }
+      arriving.current();
       setArrived(true);
     }, console.error);
     return () => {
@@ -142,13 +145,51 @@ export function whenPictureDrawn(root: HTMLElement, uri: string, ms: number): Pr
   return Promise.race([drawn, delay(ms)]).then(() => undefined);
 }
 
+/** The still page's current picture: its address and its box in the carousel's. */
+interface Cover {
+  uri: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where the still page inside `root` draws the picture at `uri` on its current page, if drawn. */
+function stillPictureBox(root: HTMLElement, uri: string): Cover | undefined {
+  const pictures = root.querySelectorAll<HTMLImageElement>(
+    `[data-testid="${STILL_CAROUSEL_ID}"] img`,
+  );
+  const picture = Array.from(pictures).find(
+    (img) =>
+      img.src === uri &&
+      img.complete &&
+      img.naturalWidth > 0 &&
+      img.closest('[aria-hidden="true"]') === null,
+  );
+  if (!picture) return undefined;
+  const box = root.getBoundingClientRect();
+  const drawn = picture.getBoundingClientRect();
+  return {
+    uri,
+    left: drawn.left - box.left,
+    top: drawn.top - box.top,
+    width: drawn.width,
+    height: drawn.height,
+  };
+}
+
+const asElement = (view: View | null): HTMLElement | null => {
+  const node = view as unknown as HTMLElement | null;
+  return node && typeof node.querySelectorAll === 'function' ? node : null;
+};
+
 /**
  * The media carousel in the browser: until its code has loaded, its first page drawn still (see
  * StillCarousel); then the carousel itself, which takes over the still page's picture as drawn.
  * A page turned meanwhile (a flick, an arrow key) is drawn still too, and the carousel starts at
  * it; while a finger or a scroll moves the still pages, the carousel waits until they rest.
- * The still page stays over the carousel, out of reach of input, until the carousel has drawn
- * its picture, so no frame goes without it.
+ * The still page's picture stays drawn over the carousel, out of reach of input, until the
+ * carousel has drawn its own, so no frame goes without it.
  */
 export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
   const data = replyItems(props.reply['data']);
@@ -164,52 +205,68 @@ export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel
     [first, count],
   );
   const start = startIndexOf(first + turned, count);
-  const [moving, setMoving] = useState(false);
-  const arrived = useCarouselArrived();
-  const swiping = arrived && !moving;
-  // Drawn before the carousel's code was there, the still page stays until the hand-over.
-  const [stillShown, setStillShown] = useState(!arrived);
-  const stack = useRef<View>(null);
   const content = count > 0 ? cardContent(data[start], data) : undefined;
   const uri = content?.kind === 'picture' ? content.path : undefined;
+
+  const stack = useRef<View>(null);
+  const [cover, setCover] = useState<Cover>();
+  // Read just before the still page goes, while it is drawn.
+  const keepPicture = useCallback(() => {
+    const root = asElement(stack.current);
+    if (root && uri !== undefined) setCover(stillPictureBox(root, uri));
+  }, [uri]);
+  const [moving, setMoving] = useState(false);
+  const onMoving = useCallback(
+    (now: boolean) => {
+      if (!now && loaded !== undefined) keepPicture();
+      setMoving(now);
+    },
+    [keepPicture],
+  );
+  const arrived = useCarouselArrived(keepPicture);
+  const swiping = arrived && !moving;
+
   useEffect(() => {
-    if (!swiping || !stillShown) return undefined;
+    if (!swiping || cover === undefined) return undefined;
     let live = true;
-    const root = stack.current as unknown as HTMLElement | null;
-    const drawn =
-      uri !== undefined && typeof HTMLElement !== 'undefined' && root instanceof HTMLElement
-        ? whenPictureDrawn(root, uri, STILL_PAGE_WAIT_MS)
-        : afterNextPaint();
+    const carousel = asElement(stack.current)?.querySelector<HTMLElement>(
+      '[data-testid="media-carousel"]',
+    );
+    const drawn = carousel
+      ? whenPictureDrawn(carousel, cover.uri, STILL_PAGE_WAIT_MS)
+      : afterNextPaint();
     void drawn.then(() => {
-      if (live) setStillShown(false);
+      if (live) setCover(undefined);
     });
     return () => {
       live = false;
     };
-  }, [swiping, stillShown, uri]);
-  const over = useRef<View>(null);
-  useEffect(() => {
-    const node = over.current as unknown as HTMLElement | null;
-    if (node) node.inert = swiping;
-  }, [swiping, stillShown]);
+  }, [swiping, cover]);
 
   return (
     <View ref={stack} style={styles.stack}>
-      {swiping && <SwipeCarousel {...props} initialIndex={start} />}
-      {stillShown && (
-        <View
-          ref={over}
-          style={swiping && styles.over}
-          pointerEvents={swiping ? 'none' : 'auto'}
-          aria-hidden={swiping}
-        >
-          <StillCarousel
-            {...props}
-            initialIndex={start}
-            onStep={swiping ? undefined : step}
-            onMoving={setMoving}
-          />
-        </View>
+      {swiping ? (
+        <SwipeCarousel {...props} initialIndex={start} />
+      ) : (
+        <StillCarousel {...props} initialIndex={start} onStep={step} onMoving={onMoving} />
+      )}
+      {swiping && cover && (
+        <img
+          src={cover.uri}
+          alt=""
+          aria-hidden
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: cover.left,
+            top: cover.top,
+            width: cover.width,
+            height: cover.height,
+            borderRadius: PICTURE_RADIUS,
+            objectFit: 'cover',
+            pointerEvents: 'none',
+          }}
+        />
       )}
     </View>
   );
@@ -217,5 +274,4 @@ export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch' },
-  over: { position: 'absolute', top: 0, right: 0, left: 0 },
 });
