@@ -5,7 +5,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const variant = process.env.BARE_VARIANT ?? 'picture';
-if (!['picture', 'paper', 'interactive'].includes(variant)) throw new Error(`Unknown BARE_VARIANT ${variant}`);
+if (!['picture', 'paper', 'interactive'].includes(variant))
+  throw new Error(`Unknown BARE_VARIANT ${variant}`);
 
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [path.resolve(__dirname, '../../../node_modules')];
