@@ -260,6 +260,69 @@ describe('the first page before the carousel code has arrived', () => {
   });
 });
 
+interface PictureRecord {
+  pictureFrames: { at: number; drawn: boolean; carousel: boolean; still: boolean }[];
+}
+
+/**
+ * Records, frame by frame from the start, whether the first picture is drawn on screen (loaded,
+ * not transparent) and which of the still page and the carousel are there.
+ */
+function recordFirstPicture(): void {
+  const record = window as unknown as PictureRecord;
+  record.pictureFrames = [];
+  const opaque = (element: Element | null): boolean => {
+    for (let at = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (Number(style.opacity) < 0.99 || style.visibility === 'hidden') return false;
+    }
+    return true;
+  };
+  const look = () => {
+    const drawn = Array.from(document.querySelectorAll('img')).some((img) => {
+      const box = img.getBoundingClientRect();
+      return (
+        img.currentSrc.includes('/media/sunrise') &&
+        img.complete &&
+        img.naturalWidth > 0 &&
+        box.width > 0 &&
+        box.left >= 0 &&
+        box.right <= innerWidth &&
+        opaque(img)
+      );
+    });
+    record.pictureFrames.push({
+      at: performance.now(),
+      drawn,
+      carousel: document.querySelector('[data-testid="media-carousel"]') !== null,
+      still: document.querySelector('[data-testid="still-carousel"]') !== null,
+    });
+    if (record.pictureFrames.length < 2000) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+describe('the hand-over from the still first page to the carousel', () => {
+  test('leaves no frame without the picture', async () => {
+    const app = await session.openApp({ ...TOUCH, initScript: recordFirstPicture });
+    const { page } = app;
+    await page.locator(CAROUSEL).waitFor(SHORT);
+    await page.locator(STILL).waitFor({ state: 'detached', ...SHORT });
+    expect(await settledCounter(page)).toBe('1/5');
+    const frames = await page.evaluate(() => (window as unknown as PictureRecord).pictureFrames);
+    const first = frames.findIndex((frame) => frame.drawn);
+    const carouselAlone = frames.findIndex((frame) => frame.carousel && !frame.still);
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(carouselAlone).toBeGreaterThan(first);
+    // From the first frame with the picture until the carousel is there alone, and past it.
+    const gaps = frames
+      .slice(first, Math.min(frames.length, carouselAlone + 10))
+      .filter((frame) => !frame.drawn);
+    expect(gaps).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 /** The page's background before the app has drawn anything. */
 function pageBackground(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);

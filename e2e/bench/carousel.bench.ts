@@ -22,6 +22,8 @@ interface Sample {
   items: number;
   firstCardMs: number;
   reached: string;
+  /** Swipes that turned the page. */
+  turns: number;
   cards: number;
   videos: number;
   maxCards: number;
@@ -101,12 +103,20 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
 
     let maxCards = 0;
     let maxVideos = 0;
-    let reached = '';
+    let reached = await settledCounter(page, 30_000);
     let heapEarlyMb = NaN;
+    let turns = 0;
+    // Onward to the last page, then back to the first, and so on: every swipe has a page to go to.
+    let direction: -1 | 1 = -1;
     for (let i = 0; i < SWIPES; i++) {
       if (i === EARLY_SWIPES) heapEarlyMb = await usedHeapMb(page);
-      await swipe(page, -1);
+      const [at, of] = reached.split('/').map(Number) as [number, number];
+      if (at >= of) direction = 1;
+      else if (at <= 1) direction = -1;
+      await swipe(page, direction);
+      const before = reached;
       reached = await settledCounter(page, 30_000);
+      if (reached !== before) turns += 1;
       const now = await mounted(page);
       maxCards = Math.max(maxCards, now.cards);
       maxVideos = Math.max(maxVideos, now.videos);
@@ -122,6 +132,7 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
       items,
       firstCardMs,
       reached,
+      turns,
       cards,
       videos,
       maxCards,
@@ -145,7 +156,8 @@ function report(sample: Sample): void {
     [
       `${String(sample.items).padStart(5)} items:`,
       `first card ${sample.firstCardMs.toFixed(0)} ms`,
-      `after ${SWIPES} swipes at ${sample.reached}: ${sample.cards} cards, ${sample.videos} <video>`,
+      `after ${SWIPES} swipes (${sample.turns} turned the page) at ${sample.reached}:`,
+      `${sample.cards} cards, ${sample.videos} <video>`,
       `most at once: settled ${sample.maxCards} / ${sample.maxVideos},`,
       `any moment ${sample.mostCards} / ${sample.mostVideos} (${ok})`,
       `heap ${sample.heapBeforeMb.toFixed(1)} MB, after ${EARLY_SWIPES} swipes`,

@@ -1,4 +1,15 @@
-import { type ComponentProps, type ReactElement, useCallback, useEffect, useState } from 'react';
+import {
+  type ComponentProps,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PICTURE_RADIUS } from './cardLayout';
+import { cardContent } from './cardContent';
 
 import { replyItems, startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
@@ -73,8 +84,13 @@ function loadCarousel(): Promise<Carousel> {
  * priority, which the frames of a spinning progress indicator (react-native-web animates it
  * through React) keep putting off, for seconds.
  */
-function useCarouselArrived(): boolean {
+function useCarouselArrived(onArrive: () => void): boolean {
   const [arrived, setArrived] = useState(() => loaded !== undefined);
+  // Told as the still page goes, while it is still drawn.
+  const arriving = useRef(onArrive);
+  useEffect(() => {
+    arriving.current = onArrive;
+  });
   useEffect(() => {
     if (arrived) return undefined;
     let mounted = true;
@@ -84,6 +100,7 @@ function useCarouselArrived(): boolean {
       const focused = typeof document === 'undefined' ? null : document.activeElement;
       if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`))
         handFocusOver(focused.getAttribute('aria-label'));
+      arriving.current();
       setArrived(true);
     }, console.error);
     return () => {
@@ -100,13 +117,83 @@ function SwipeCarousel(props: ComponentProps<Carousel>): ReactElement {
 }
 
 /**
+ * Settles once the picture at `uri` is ready to be drawn inside `root` (loaded, decoded and not
+ * transparent) and a frame has gone by, or after `ms` at the latest.
+ */
+export function whenPictureDrawn(root: HTMLElement, uri: string, ms: number): Promise<void> {
+  const opaque = (element: Element | null): boolean => {
+    for (let at = element; at && at !== root; at = at.parentElement) {
+      if (Number(getComputedStyle(at).opacity) < 1) return false;
+    }
+    return true;
+  };
+  const until = performance.now() + ms;
+  const found = new Promise<HTMLImageElement | undefined>((resolve) => {
+    const look = () => {
+      const picture = Array.from(root.querySelectorAll('img')).find(
+        (img) => img.src === uri && img.complete && img.naturalWidth > 0 && opaque(img),
+      );
+      if (picture || performance.now() >= until) resolve(picture);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+  const drawn = found
+    .then((picture) => picture?.decode())
+    .catch(() => undefined)
+    .then(afterNextPaint);
+  return Promise.race([drawn, delay(ms)]).then(() => undefined);
+}
+
+/** The still page's current picture: its address and its box in the carousel's. */
+interface Cover {
+  uri: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where the still page inside `root` draws the picture at `uri` on its current page, if drawn. */
+function stillPictureBox(root: HTMLElement, uri: string): Cover | undefined {
+  const pictures = root.querySelectorAll<HTMLImageElement>(
+    `[data-testid="${STILL_CAROUSEL_ID}"] img`,
+  );
+  const picture = Array.from(pictures).find(
+    (img) =>
+      img.src === uri &&
+      img.complete &&
+      img.naturalWidth > 0 &&
+      img.closest('[aria-hidden="true"]') === null,
+  );
+  if (!picture) return undefined;
+  const box = root.getBoundingClientRect();
+  const drawn = picture.getBoundingClientRect();
+  return {
+    uri,
+    left: drawn.left - box.left,
+    top: drawn.top - box.top,
+    width: drawn.width,
+    height: drawn.height,
+  };
+}
+
+const asElement = (view: View | null): HTMLElement | null => {
+  const node = view as unknown as HTMLElement | null;
+  return node && typeof node.querySelectorAll === 'function' ? node : null;
+};
+
+/**
  * The media carousel in the browser: until its code has loaded, its first page drawn still (see
  * StillCarousel); then the carousel itself, which takes over the still page's picture as drawn.
  * A page turned meanwhile (a flick, an arrow key) is drawn still too, and the carousel starts at
  * it; while a finger or a scroll moves the still pages, the carousel waits until they rest.
+ * The still page's picture stays drawn over the carousel, out of reach of input, until the
+ * carousel has drawn its own, so no frame goes without it.
  */
 export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
-  const count = replyItems(props.reply['data']).length;
+  const data = replyItems(props.reply['data']);
+  const count = data.length;
   const first = startIndexOf(props.initialIndex, count);
   // Pages turned from the first one while the page is still.
   const [turned, setTurned] = useState(0);
@@ -122,11 +209,73 @@ export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel
   useEffect(() => {
     if (turned !== 0) onPageChange?.(start);
   }, [turned, start, onPageChange]);
+  const content = count > 0 ? cardContent(data[start], data) : undefined;
+  const uri = content?.kind === 'picture' ? content.path : undefined;
+
+  const stack = useRef<View>(null);
+  const [cover, setCover] = useState<Cover>();
+  // Read just before the still page goes, while it is drawn.
+  const keepPicture = useCallback(() => {
+    const root = asElement(stack.current);
+    if (root && uri !== undefined) setCover(stillPictureBox(root, uri));
+  }, [uri]);
   const [moving, setMoving] = useState(false);
-  const arrived = useCarouselArrived();
-  return arrived && !moving ? (
-    <SwipeCarousel {...props} initialIndex={start} />
-  ) : (
-    <StillCarousel {...props} initialIndex={start} onStep={step} onMoving={setMoving} />
+  const onMoving = useCallback(
+    (now: boolean) => {
+      if (!now && loaded !== undefined) keepPicture();
+      setMoving(now);
+    },
+    [keepPicture],
+  );
+  const arrived = useCarouselArrived(keepPicture);
+  const swiping = arrived && !moving;
+
+  useEffect(() => {
+    if (!swiping || cover === undefined) return undefined;
+    let live = true;
+    const carousel = asElement(stack.current)?.querySelector<HTMLElement>(
+      '[data-testid="media-carousel"]',
+    );
+    const drawn = carousel
+      ? whenPictureDrawn(carousel, cover.uri, STILL_PAGE_WAIT_MS)
+      : afterNextPaint();
+    void drawn.then(() => {
+      if (live) setCover(undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [swiping, cover]);
+
+  return (
+    <View ref={stack} style={styles.stack}>
+      {swiping ? (
+        <SwipeCarousel {...props} initialIndex={start} />
+      ) : (
+        <StillCarousel {...props} initialIndex={start} onStep={step} onMoving={onMoving} />
+      )}
+      {swiping && cover && (
+        <img
+          src={cover.uri}
+          alt=""
+          aria-hidden
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: cover.left,
+            top: cover.top,
+            width: cover.width,
+            height: cover.height,
+            borderRadius: PICTURE_RADIUS,
+            objectFit: 'cover',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch' },
+});
