@@ -10,7 +10,7 @@ import { FavouriteButton } from '../favourites/FavouriteButton';
 import { SaveButton } from '../save/SaveButton';
 import { LazyVideoCard, VideoCardLoading } from '../video/LazyVideoCard';
 import { Icon } from '../ui/icons/Icon';
-import { Notice } from '../ui/Notice';
+import { MessageNotice, type NoticeAction, type NoticeMessage, useNoticeSink } from '../ui/Notice';
 import { iconButtonTarget } from '../ui/touchTarget';
 
 export const FAILURE_TEXT = "This item can't be shown";
@@ -29,8 +29,11 @@ export function MediaCard({
 }): ReactElement {
   // While a picture is pinched it is drawn above the caption, the counter and the buttons.
   const [zooming, setZooming] = useState(false);
-  // What the last press of a button came to, shown until it times out or is dismissed.
-  const [notice, setNotice] = useState<string>();
+  // What the last press of a button came to, shown until it times out or is dismissed: by the
+  // page's notice host, else by the card.
+  const [notice, setNotice] = useState<NoticeMessage>();
+  const say = useNoticeSink(setNotice);
+  const tell = (text: string, action?: NoticeAction) => say({ text, action });
   const { Picture, still } = useContext(CardDrawingContext);
   const colours = cardButtonColours(useTheme());
   const testID = (id: string) => (still ? undefined : id);
@@ -62,7 +65,7 @@ export function MediaCard({
           <SaveButton
             path={path}
             kind={content.kind}
-            onNotice={setNotice}
+            onNotice={tell}
             containerColor={colours.disc}
             iconColor={colours.icon}
           />
@@ -70,7 +73,7 @@ export function MediaCard({
             path={path}
             caption={caption}
             kind={content.kind}
-            onNotice={setNotice}
+            onNotice={tell}
             containerColor={colours.disc}
             iconColor={colours.icon}
             keptColor={colours.kept}
@@ -93,21 +96,18 @@ export function MediaCard({
               void import('../share/sharing')
                 .then(({ shareMedia }) => shareMedia(path))
                 .then((result) => {
-                  if (result.notice) setNotice(result.notice);
+                  if (result.notice) tell(result.notice);
                 })
             }
           />
         </View>
         {/* A still card takes no input, so it has nothing to tell. */}
         {!still && (
-          <Notice
-            inPortal
+          <MessageNotice
+            message={notice}
             visible={notice !== undefined}
             onDismiss={() => setNotice(undefined)}
-            duration={6000}
-          >
-            {notice ?? ''}
-          </Notice>
+          />
         )}
       </View>
     </CardBoundary>

@@ -9,7 +9,7 @@ import type { Favourite } from './favourites';
 import { useFavourites, useFavouritesStore } from './favouritesStore';
 import { KEPT_ASIDE_TEXT, UNAVAILABLE_TEXT } from './notices';
 import { useRouteNavigation } from '../ui/navigation';
-import { Notice } from '../ui/Notice';
+import { Notice, NoticeHost } from '../ui/Notice';
 import { PageShell } from '../ui/PageShell';
 import { textButtonTarget } from '../ui/touchTarget';
 
@@ -37,31 +37,34 @@ export function FavouritesScreen(): ReactElement {
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
-    // The host above the page shows a card's picture full screen, as on the home page.
+    // The hosts above the page show a card's picture full screen, as on the home page, and the
+    // cards' messages, which outlive a card that its removal takes off the page.
     <FullScreenHost>
-      <PageShell title="Favourites" onBack={navigation.back} testID="favourites-page">
-        <View style={styles.body} onLayout={onLayout} testID="favourites-body">
-          {status === 'loading' ? (
-            <ActivityIndicator size={60} accessibilityLabel="Loading favourites" />
-          ) : items.length > 0 ? (
-            height > 0 && <MediaCarousel reply={reply} height={height} />
-          ) : (
-            <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
-          )}
-        </View>
-        <Notice
-          visible={keptAside}
-          onDismiss={() => store.dismissNotice()}
-          action={{
-            label: 'OK',
-            onPress: () => store.dismissNotice(),
-            contentStyle: textButtonTarget,
-          }}
-          duration={Number.POSITIVE_INFINITY}
-        >
-          {KEPT_ASIDE_TEXT}
-        </Notice>
-      </PageShell>
+      <NoticeHost>
+        <PageShell title="Favourites" onBack={navigation.back} testID="favourites-page">
+          <View style={styles.body} onLayout={onLayout} testID="favourites-body">
+            {status === 'loading' ? (
+              <ActivityIndicator size={60} accessibilityLabel="Loading favourites" />
+            ) : items.length > 0 ? (
+              height > 0 && <MediaCarousel reply={reply} height={height} />
+            ) : (
+              <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
+            )}
+          </View>
+          <Notice
+            visible={keptAside}
+            onDismiss={() => store.dismissNotice()}
+            action={{
+              label: 'OK',
+              onPress: () => store.dismissNotice(),
+              contentStyle: textButtonTarget,
+            }}
+            duration={Number.POSITIVE_INFINITY}
+          >
+            {KEPT_ASIDE_TEXT}
+          </Notice>
+        </PageShell>
+      </NoticeHost>
     </FullScreenHost>
   );
 }

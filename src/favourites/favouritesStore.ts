@@ -8,6 +8,7 @@ import {
   favouritesText,
   parseFavourites,
   removeFavourite,
+  restoreFavourite,
 } from './favourites';
 import { type KeyValueStore, keyValueStore, type StoredValue } from '../platform/keyValue';
 
@@ -87,6 +88,14 @@ export class FavouritesStore {
         { ...item, savedOn: todayStamp(this.now()) },
         this.limit,
       );
+      return { next, dropped };
+    });
+  }
+
+  /** Puts a removed favourite back where it was (see `restoreFavourite`). */
+  restore(item: Favourite, index: number): Promise<FavouritesChange> {
+    return this.change((list) => {
+      const { list: next, dropped } = restoreFavourite(list, item, index, this.limit);
       return { next, dropped };
     });
   }

@@ -29,6 +29,7 @@ import { preloadSettingsPage } from '../settings/SettingsPage';
 import { loadNotificationSettings } from '../settings/notificationSettings';
 import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+import { NoticeHost } from '../ui/Notice';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageBar, PageBarAction, PageFrame } from '../ui/PageShell';
 import { textButtonTarget } from '../ui/touchTarget';
@@ -83,13 +84,16 @@ export function HomeScreen(): ReactElement {
 
   return (
     <FullScreenHost>
-      <HomePage
-        key={pageIdentity}
-        view={chooseResultView(state)}
-        screenHeight={screenHeight}
-        onRetry={retryFetch}
-        notified={notified}
-      />
+      {/* The cards' messages outlive a card that leaves the carousel. */}
+      <NoticeHost>
+        <HomePage
+          key={pageIdentity}
+          view={chooseResultView(state)}
+          screenHeight={screenHeight}
+          onRetry={retryFetch}
+          notified={notified}
+        />
+      </NoticeHost>
     </FullScreenHost>
   );
 }
