@@ -107,14 +107,17 @@ describe.each([
     await page.getByRole('button', { name: 'Back' }).waitFor(SHORT);
     await back[backBy](page);
     await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached', ...SHORT });
-
-    expect(await settledCounter(page)).toBe('4/5');
-    expect(await centredCard(page)).toEqual({ counter: '4/5', inert: false, tag: 'tag4i' });
-    // The side panel closed behind the page it opened.
+    // The side panel is open as it was left; the browser's back or Escape closes it.
+    await page.getByRole('menuitem', { name: pageName }).waitFor(SHORT);
+    if (device === DESKTOP) await page.keyboard.press('Escape');
+    else await page.goBack();
     await page
       .getByRole('menuitem')
       .first()
       .waitFor({ state: 'hidden', ...SHORT });
+
+    expect(await settledCounter(page)).toBe('4/5');
+    expect(await centredCard(page)).toEqual({ counter: '4/5', inert: false, tag: 'tag4i' });
     await page.screenshot({
       path: `/tmp/grinlet-back-${deviceName.replace(' ', '-')}-${colorScheme}.png`,
     });

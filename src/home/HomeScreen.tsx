@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { type ReactElement, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -117,10 +116,6 @@ function HomePage(props: {
   }, [menuOpen]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   useBackLayer(menuOpen, closeMenu, LAYER_PRIORITY.sidePanel);
-  // The panel closes behind the page one of its entries opens, so that coming back shows the
-  // home page itself.
-  const pageNavigation = useContext(NavigationContext);
-  useEffect(() => pageNavigation?.addListener('blur', closeMenu), [pageNavigation, closeMenu]);
   const navigation = useRouteNavigation();
   const theme = useTheme();
 
