@@ -105,3 +105,25 @@ test('Tab reaches the buttons in the order they are drawn, left to right', async
   expect(reached).toEqual(BUTTONS);
   expect(errors).toEqual([]);
 });
+
+test('describes its picture by its caption and reads its counter as "1 of 5"', async () => {
+  const { page, errors } = await session.openApp({
+    viewport: { width: 411, height: 683 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await page.locator(CARD).first().waitFor(SHORT);
+  await settledCounter(page);
+  const card = page.locator(CARD).first();
+  const picture = card.getByRole('button', { name: 'Picture, tap to open full screen' });
+  expect(
+    await picture.evaluate(
+      (element) =>
+        document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent,
+    ),
+  ).toBe('Élan du matin');
+  const spoken = await card.ariaSnapshot();
+  expect(spoken).toContain('1 of 5');
+  expect(spoken).not.toContain('1/5');
+  expect(errors).toEqual([]);
+});

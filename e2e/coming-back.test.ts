@@ -51,6 +51,8 @@ async function turnTo(page: Page, counter: string): Promise<void> {
   const touch = await touching(page);
   for (let turns = 0; turns < 6 && (await settledCounter(page)) !== counter; turns += 1) {
     const before = await settledCounter(page);
+    // A flick right after a tap could be taken for the second tap of a double tap (500 ms).
+    if (touch) await page.waitForTimeout(600);
     if (touch) await touchFlick(page);
     else await page.getByRole('button', { name: 'Next' }).click();
     const next = `${Number(before.split('/')[0]) + 1}/${before.split('/')[1]}`;
@@ -107,14 +109,17 @@ describe.each([
     await page.getByRole('button', { name: 'Back' }).waitFor(SHORT);
     await back[backBy](page);
     await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached', ...SHORT });
-
-    expect(await settledCounter(page)).toBe('4/5');
-    expect(await centredCard(page)).toEqual({ counter: '4/5', inert: false, tag: 'tag4i' });
-    // The side panel closed behind the page it opened.
+    // The side panel is open as it was left; the browser's back or Escape closes it.
+    await page.getByRole('menuitem', { name: pageName }).waitFor(SHORT);
+    if (device === DESKTOP) await page.keyboard.press('Escape');
+    else await page.goBack();
     await page
       .getByRole('menuitem')
       .first()
       .waitFor({ state: 'hidden', ...SHORT });
+
+    expect(await settledCounter(page)).toBe('4/5');
+    expect(await centredCard(page)).toEqual({ counter: '4/5', inert: false, tag: 'tag4i' });
     await page.screenshot({
       path: `/tmp/grinlet-back-${deviceName.replace(' ', '-')}-${colorScheme}.png`,
     });
@@ -130,11 +135,12 @@ describe.each([
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached', ...SHORT });
     // The turns go on from there.
-    if (device === DESKTOP) await press(page, 'button', 'Previous');
-    else await touchFlick(page);
-    expect(await restsOn(page, device === DESKTOP ? '3/5' : '5/5')).toBe(
-      device === DESKTOP ? '3/5' : '5/5',
-    );
+    if (device === DESKTOP) {
+      await press(page, 'button', 'Previous');
+      expect(await restsOn(page, '3/5')).toBe('3/5');
+    } else {
+      await turnTo(page, '5/5');
+    }
     expect(errors).toEqual([]);
   });
 });

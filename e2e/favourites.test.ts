@@ -187,6 +187,70 @@ describe('favourites', () => {
     expect(errors).toEqual([]);
   });
 
+  test('undoes a removal from the snackbar, putting the favourite back where it was', async () => {
+    const stored = [kept(2), kept(1), kept(0)];
+    const { page, errors } = await openWith(
+      '/favourites',
+      { [LIST_KEY]: storedValue(stored) },
+      { viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true },
+    );
+    const card = await centredFavourite(page, '1/3');
+    await card.getByText(stored[0]!.caption, { exact: true }).waitFor(SHORT);
+    await card.getByRole('button', { name: 'Remove from favourites', exact: true }).tap();
+    // The card goes; its message stays, with a way back.
+    const undo = page.getByRole('button', { name: 'Undo', exact: true });
+    await page.getByText('Removed from favourites', { exact: true }).waitFor(SHORT);
+    await (
+      await centredFavourite(page, '1/2')
+    )
+      .getByText(stored[1]!.caption, { exact: true })
+      .waitFor(SHORT);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'favourites-undo.png') });
+    expect(await storedFavourites(page)).toEqual(stored.slice(1));
+
+    await undo.tap();
+    await page.getByText('Removed from favourites', { exact: true }).waitFor({
+      state: 'hidden',
+      ...SHORT,
+    });
+    await cardWithCounter(favouritesPage(page), '1/3')
+      .getByText(stored[0]!.caption, { exact: true })
+      .waitFor(SHORT);
+    expect(await storedFavourites(page)).toEqual(stored);
+    expect(errors).toEqual([]);
+  });
+
+  test('shows one message at a time: a new one takes the place of the last', async () => {
+    const { page, errors } = await openWith('/favourites', {
+      [LIST_KEY]: storedValue([kept(2), kept(1), kept(0)]),
+    });
+    const first = await centredFavourite(page, '1/3');
+    await first.getByRole('button', { name: 'Remove from favourites', exact: true }).click();
+    await page.getByText('Removed from favourites', { exact: true }).waitFor(SHORT);
+    const next = await centredFavourite(page, '1/2');
+    await next.getByRole('button', { name: 'Remove from favourites', exact: true }).click();
+    await centredFavourite(page, '1/1');
+    // Still one snackbar, with the newest message.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[role="alert"], [aria-live]')).filter(
+          (element) =>
+            element.textContent?.includes('Removed from favourites') &&
+            element.getBoundingClientRect().height > 0 &&
+            getComputedStyle(element).opacity !== '0',
+        ).length === 1,
+      undefined,
+      SHORT,
+    );
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    await centredFavourite(page, '1/2');
+    expect((await storedFavourites(page))!.map((item) => item.caption)).toEqual([
+      kept(1).caption,
+      kept(0).caption,
+    ]);
+    expect(errors).toEqual([]);
+  });
+
   test('opens a favourite picture full screen', async () => {
     const { page, errors } = await openWith('/favourites', { [LIST_KEY]: storedValue([kept(0)]) });
     const card = await centredFavourite(page, '1/1');

@@ -248,7 +248,7 @@ describe('the side panel as a layer', () => {
     expect(errors).toEqual([]);
   });
 
-  test('closes behind the info page it opens, and the Back after coming back leaves the app', async () => {
+  test('stays open under the info page, and the back after coming back closes it', async () => {
     const { page, errors } = await openHome(PHONE);
     await menuButton(page).tap();
     await settings(page).waitFor(SHORT);
@@ -257,11 +257,11 @@ describe('the side panel as a layer', () => {
 
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/', SHORT);
-    await page.locator(CARD).first().waitFor(SHORT);
-    await settings(page).waitFor({ state: 'hidden', ...SHORT });
-    // The panel's entry is left behind in the history: Back passes over it.
+    await settings(page).waitFor(SHORT);
     await page.goBack();
-    await page.waitForURL('about:blank', SHORT);
+    await settings(page).waitFor({ state: 'hidden', ...SHORT });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.locator(CARD).first().waitFor(SHORT);
     expect(errors).toEqual([]);
   });
 

@@ -158,6 +158,24 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
     expect(video.at).toBeLessThan(2);
   });
 
+  test('pauses when another page is opened over it', async () => {
+    const page = await openVideo(screen);
+    const press = (role: 'button' | 'menuitem', name: string) => {
+      const target = page.getByRole(role, { name, exact: true });
+      return screen.hasTouch ? target.tap() : target.click();
+    };
+    await press('button', 'Play');
+    await page.waitForFunction(
+      () => document.querySelector('video')?.paused === false,
+      null,
+      SHORT,
+    );
+    await press('button', 'Open menu');
+    await press('menuitem', 'Info');
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor(SHORT);
+    await page.waitForFunction(() => document.querySelector('video')?.paused === true, null, SHORT);
+  });
+
   test('has nothing serious for screen readers in the controls or the speed menu', async () => {
     const page = await openVideo(screen);
     const serious = async () =>

@@ -1,9 +1,9 @@
-import { Component, type ReactElement, type ReactNode, useContext, useState } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { Component, type ReactElement, type ReactNode, useContext, useId, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { BUTTON_GAP, cardButtonColours } from './cardButtons';
-import { cardContent, counterText, pictureTag } from './cardContent';
+import { cardContent, counterSpeech, counterText, pictureTag } from './cardContent';
 import { BUTTON_INSET, cardLayout } from './cardLayout';
 import { CardDrawingContext } from './cardPicture';
 import { FavouriteButton } from '../favourites/FavouriteButton';
@@ -11,7 +11,7 @@ import { SaveButton } from '../save/SaveButton';
 import { loadAndShare } from '../share/loadAndShare';
 import { LazyVideoCard, VideoCardLoading } from '../video/LazyVideoCard';
 import { Icon } from '../ui/icons/Icon';
-import { Notice } from '../ui/Notice';
+import { MessageNotice, type NoticeAction, type NoticeMessage, useNoticeSink } from '../ui/Notice';
 import { iconButtonTarget } from '../ui/touchTarget';
 
 export const FAILURE_TEXT = "This item can't be shown";
@@ -30,13 +30,20 @@ export function MediaCard({
 }): ReactElement {
   // While a picture is pinched it is drawn above the caption, the counter and the buttons.
   const [zooming, setZooming] = useState(false);
-  // What the last press of a button came to, shown until it times out or is dismissed.
-  const [notice, setNotice] = useState<string>();
+  // What the last press of a button came to, shown until it times out or is dismissed: by the
+  // page's notice host, else by the card.
+  const [notice, setNotice] = useState<NoticeMessage>();
+  const say = useNoticeSink(setNotice);
+  const tell = (text: string, action?: NoticeAction) => say({ text, action });
   const { Picture, still } = useContext(CardDrawingContext);
   const colours = cardButtonColours(useTheme());
+  const captionId = useId();
   const testID = (id: string) => (still ? undefined : id);
   const content = cardContent(item, data);
-  const counter = counterText(content.position, content.count);
+  const counter = {
+    text: counterText(content.position, content.count),
+    spoken: counterSpeech(content.position, content.count),
+  };
   if (content.kind === 'failure') return <CardFailure counter={counter} still={still} />;
 
   const { caption, path, position } = content;
@@ -45,25 +52,32 @@ export function MediaCard({
       <View style={styles.card} testID={testID('media-card')}>
         <View style={styles.captionRow}>
           <View style={styles.side} />
-          <Text style={styles.caption}>{caption}</Text>
+          <Text style={styles.caption} nativeID={captionId}>
+            {caption}
+          </Text>
           <View style={styles.side} />
         </View>
         <View style={[styles.media, zooming && styles.raised]} testID={testID('media-area')}>
           {content.kind === 'picture' ? (
-            <Picture uri={path} tag={pictureTag(position)} onZoomingChange={setZooming} />
+            <Picture
+              uri={path}
+              tag={pictureTag(position)}
+              description={{ text: caption, id: captionId }}
+              onZoomingChange={setZooming}
+            />
           ) : still ? (
             <VideoCardLoading />
           ) : (
             <LazyVideoCard path={path} />
           )}
         </View>
-        <Counter text={counter} testID={testID('media-counter')} />
+        <Counter {...counter} testID={testID('media-counter')} />
         {/* Left to right as they are drawn, so that Tab and screen readers take them in order. */}
         <View style={styles.buttons}>
           <SaveButton
             path={path}
             kind={content.kind}
-            onNotice={setNotice}
+            onNotice={tell}
             containerColor={colours.disc}
             iconColor={colours.icon}
           />
@@ -71,7 +85,7 @@ export function MediaCard({
             path={path}
             caption={caption}
             kind={content.kind}
-            onNotice={setNotice}
+            onNotice={tell}
             containerColor={colours.disc}
             iconColor={colours.icon}
             keptColor={colours.kept}
@@ -92,37 +106,58 @@ export function MediaCard({
             // share's code (file names, types) is loaded at the first press.
             onPress={() =>
               void loadAndShare(path).then((result) => {
-                if (result.notice) setNotice(result.notice);
+                if (result.notice) tell(result.notice);
               })
             }
           />
         </View>
         {/* A still card takes no input, so it has nothing to tell. */}
         {!still && (
-          <Notice
-            inPortal
+          <MessageNotice
+            message={notice}
             visible={notice !== undefined}
             onDismiss={() => setNotice(undefined)}
-            duration={6000}
-          >
-            {notice ?? ''}
-          </Notice>
+          />
         )}
       </View>
     </CardBoundary>
   );
 }
 
-function Counter({ text, testID }: { text: string; testID: string | undefined }): ReactElement {
+/** The position counter, read out as "3 of 7" rather than as the "3/7" it shows. */
+function Counter(props: {
+  text: string;
+  spoken: string;
+  testID: string | undefined;
+}): ReactElement {
+  const { text, spoken, testID } = props;
+  if (Platform.OS !== 'web') {
+    return (
+      <Text style={styles.counter} testID={testID} accessibilityLabel={spoken}>
+        {text}
+      </Text>
+    );
+  }
+  // A browser's screen reader takes no label on plain text: it reads a twin of the counter
+  // instead, drawn transparent over it.
   return (
-    <Text style={styles.counter} testID={testID}>
-      {text}
-    </Text>
+    <>
+      <Text style={styles.counter} testID={testID} aria-hidden>
+        {text}
+      </Text>
+      <Text style={[styles.counter, styles.spokenOnly]}>{spoken}</Text>
+    </>
   );
 }
 
 /** The contained state of an item that cannot be shown; the other pages go on working. */
-function CardFailure({ counter, still }: { counter: string; still: boolean }): ReactElement {
+function CardFailure({
+  counter,
+  still,
+}: {
+  counter: { text: string; spoken: string };
+  still: boolean;
+}): ReactElement {
   const theme = useTheme();
   return (
     <View style={styles.card} testID={still ? undefined : 'media-card'}>
@@ -132,7 +167,7 @@ function CardFailure({ counter, still }: { counter: string; still: boolean }): R
           {FAILURE_TEXT}
         </Text>
       </View>
-      <Counter text={counter} testID={still ? undefined : 'media-counter'} />
+      <Counter {...counter} testID={still ? undefined : 'media-counter'} />
     </View>
   );
 }
@@ -171,4 +206,6 @@ const styles = StyleSheet.create({
   shareIconMirrored: { transform: [{ rotate: '-45deg' }, { scaleX: -1 }] },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failureText: { textAlign: 'center' },
+  // Read out, not seen: where the counter is drawn, the card's last line.
+  spokenOnly: { position: 'absolute', left: 0, right: 0, bottom: 0, opacity: 0 },
 });

@@ -3,10 +3,11 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { FADE_IN_MS } from './cardLayout';
-import { PictureView } from './PictureView';
+import { describedPicture, PictureView } from './PictureView';
 import { recordStillPicture } from './stillPictures';
 
 const URI = 'https://media.test/sunrise.jpg';
+const LABEL = 'Picture, tap to open full screen';
 
 function drawnPicture() {
   const view = render(<PictureView uri={URI} tag="tag1i" />);
@@ -35,5 +36,24 @@ describe('PictureView', () => {
     const later = drawnPicture();
     expect(later.transition).toBe(FADE_IN_MS);
     expect(later.box).toMatchObject({ width: 0, height: 0 });
+  });
+
+  it.each([
+    [
+      'in a browser: its name says what a tap does, the caption describes it',
+      'web',
+      { text: 'Ein Lächeln', id: 'caption-4' },
+      { accessibilityLabel: LABEL, 'aria-describedby': 'caption-4' },
+    ],
+    [
+      'on Android: the caption leads its name',
+      'android',
+      { text: 'Ein Lächeln', id: 'caption-4' },
+      { accessibilityLabel: `Ein Lächeln. ${LABEL}` },
+    ],
+    ['without a caption', 'web', undefined, { accessibilityLabel: LABEL }],
+    ['with a blank caption', 'android', { text: '  ', id: 'c' }, { accessibilityLabel: LABEL }],
+  ] as const)('is told to screen readers %s', (_case, os, description, told) => {
+    expect(describedPicture(description, os)).toEqual(told);
   });
 });

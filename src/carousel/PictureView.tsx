@@ -14,6 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { FADE_IN_MS } from './cardLayout';
 import { DOUBLE_TAP_ZOOM, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
+import type { PictureDescription } from './cardPicture';
 import { useOpenFullScreen } from './FullScreenHost';
 import { GalleryContext, ShowPictureContext } from './gallery';
 import { PagerGestureContext } from './pagerGesture';
@@ -47,12 +48,16 @@ export const PictureZoomContext = createContext<((zooming: boolean) => void) | n
 export function PictureView({
   uri,
   tag,
+  description,
   onZoomingChange,
 }: {
   uri: string;
   tag: string;
+  /** What the picture shows, for screen readers. */
+  description?: PictureDescription;
   onZoomingChange?: (zooming: boolean) => void;
 }): ReactElement {
+  const described = describedPicture(description);
   const [handedOver] = useState(() => takeStillPicture(uri));
   const [area, onLayout] = useLayoutArea(handedOver?.area);
   const [aspectRatio, setAspectRatio] = useState(handedOver?.aspectRatio ?? 0);
@@ -92,7 +97,7 @@ export function PictureView({
             focusable
             accessible
             accessibilityRole="button"
-            accessibilityLabel={LABEL}
+            {...described}
             accessibilityActions={ACTIONS}
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'activate') openFull();
@@ -109,7 +114,7 @@ export function PictureView({
               loading="eager"
               draggable={false}
               onLoad={onLoad}
-              accessibilityLabel={LABEL}
+              accessibilityLabel={described.accessibilityLabel}
               style={styles.fill}
             />
           </View>
@@ -288,6 +293,23 @@ function usePictureGestures(options: {
 }
 
 const LABEL = 'Picture, tap to open full screen';
+
+/**
+ * How screen readers learn what the picture shows: a browser's reads the caption's element as
+ * its description after its name, which stays what a tap does (the same on every card, so the
+ * focus finds it again on the next page); Android's has no descriptions, so the caption leads
+ * its name there.
+ */
+export function describedPicture(
+  description: PictureDescription | undefined,
+  os: string = Platform.OS,
+): { accessibilityLabel: string; 'aria-describedby'?: string } {
+  const shows = description?.text.trim();
+  if (!description || !shows) return { accessibilityLabel: LABEL };
+  if (os === 'web') return { accessibilityLabel: LABEL, 'aria-describedby': description.id };
+  return { accessibilityLabel: `${shows}. ${LABEL}` };
+}
+
 const ACTIONS = [{ name: 'activate' as const }];
 
 /** A key handler that opens on Enter and Space, as a button does. */

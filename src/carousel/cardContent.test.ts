@@ -1,4 +1,4 @@
-import { cardContent, counterText, itemPosition, pictureTag } from './cardContent';
+import { cardContent, counterSpeech, counterText, itemPosition, pictureTag } from './cardContent';
 
 const web = 'https://media.test/a.jpg';
 
@@ -81,5 +81,6 @@ describe('counter and tag', () => {
     expect(counterText(itemPosition(items[2], items), items.length)).toBe('3/7');
     expect(pictureTag(itemPosition(items[2], items))).toBe('tag3i');
     expect(counterText(itemPosition(items[0], items), 1)).toBe('1/1');
+    expect(counterSpeech(itemPosition(items[2], items), items.length)).toBe('3 of 7');
   });
 });

@@ -35,6 +35,11 @@ export function counterText(position: number, count: number): string {
   return `${position}/${count}`;
 }
 
+/** The counter as a screen reader says it, for example "3 of 7". */
+export function counterSpeech(position: number, count: number): string {
+  return `${position} of ${count}`;
+}
+
 /** The shared-element tag of a card's picture, for example tag3i. */
 export function pictureTag(position: number): string {
   return `tag${position}i`;

@@ -20,8 +20,16 @@ export interface CardPictureProps {
   uri: string;
   /** The picture's shared-element tag, for example tag3i. */
   tag: string;
+  /** What the picture shows, in words, for screen readers: the card's caption and its id. */
+  description?: PictureDescription;
   /** Told when the picture is zoomed or being pinched, and when it is back. */
   onZoomingChange?: (zooming: boolean) => void;
+}
+
+/** A text that describes a picture, and the id of the element that shows it. */
+export interface PictureDescription {
+  text: string;
+  id: string;
 }
 
 /** How the cards below draw. */

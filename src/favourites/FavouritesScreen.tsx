@@ -9,7 +9,7 @@ import type { Favourite } from './favourites';
 import { useFavourites, useFavouritesStore } from './favouritesStore';
 import { changeNotice, keptAsideText, RESTORE_LABEL, UNAVAILABLE_TEXT } from './notices';
 import { useRouteNavigation } from '../ui/navigation';
-import { Notice } from '../ui/Notice';
+import { Notice, NoticeHost } from '../ui/Notice';
 import { PageShell } from '../ui/PageShell';
 import { textButtonTarget } from '../ui/touchTarget';
 
@@ -53,48 +53,51 @@ export function FavouritesScreen(): ReactElement {
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
-    // The host above the page shows a card's picture full screen, as on the home page.
+    // The hosts above the page show a card's picture full screen, as on the home page, and the
+    // cards' messages, which outlive a card that its removal takes off the page.
     <FullScreenHost>
-      <PageShell title="Favourites" onBack={navigation.back} testID="favourites-page">
-        <View style={styles.body} onLayout={onLayout} testID="favourites-body">
-          {status === 'loading' ? (
-            <ActivityIndicator size={60} accessibilityLabel="Loading favourites" />
-          ) : items.length > 0 ? (
-            height > 0 && <MediaCarousel reply={reply} height={height} />
-          ) : (
-            <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
-          )}
-        </View>
-        <Notice
-          visible={keptAside && !restoring}
-          onDismiss={dismissKeptAside}
-          action={
-            recoverable.length > 0
-              ? {
-                  label: RESTORE_LABEL,
-                  onPress: () => void restore(),
-                  contentStyle: textButtonTarget,
-                }
-              : {
-                  label: 'OK',
-                  onPress: () => store.dismissNotice(),
-                  contentStyle: textButtonTarget,
-                }
-          }
-          // With a restore on offer, the close button leaves the old list where it is.
-          onIconPress={recoverable.length > 0 ? dismissKeptAside : undefined}
-          duration={Number.POSITIVE_INFINITY}
-        >
-          {keptAsideText(recoverable.length)}
-        </Notice>
-        <Notice
-          visible={restoreNotice !== undefined}
-          onDismiss={() => setRestoreNotice(undefined)}
-          duration={6000}
-        >
-          {restoreNotice ?? ''}
-        </Notice>
-      </PageShell>
+      <NoticeHost>
+        <PageShell title="Favourites" onBack={navigation.back} testID="favourites-page">
+          <View style={styles.body} onLayout={onLayout} testID="favourites-body">
+            {status === 'loading' ? (
+              <ActivityIndicator size={60} accessibilityLabel="Loading favourites" />
+            ) : items.length > 0 ? (
+              height > 0 && <MediaCarousel reply={reply} height={height} />
+            ) : (
+              <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
+            )}
+          </View>
+          <Notice
+            visible={keptAside && !restoring}
+            onDismiss={dismissKeptAside}
+            action={
+              recoverable.length > 0
+                ? {
+                    label: RESTORE_LABEL,
+                    onPress: () => void restore(),
+                    contentStyle: textButtonTarget,
+                  }
+                : {
+                    label: 'OK',
+                    onPress: () => store.dismissNotice(),
+                    contentStyle: textButtonTarget,
+                  }
+            }
+            // With a restore on offer, the close button leaves the old list where it is.
+            onIconPress={recoverable.length > 0 ? dismissKeptAside : undefined}
+            duration={Number.POSITIVE_INFINITY}
+          >
+            {keptAsideText(recoverable.length)}
+          </Notice>
+          <Notice
+            visible={restoreNotice !== undefined}
+            onDismiss={() => setRestoreNotice(undefined)}
+            duration={6000}
+          >
+            {restoreNotice ?? ''}
+          </Notice>
+        </PageShell>
+      </NoticeHost>
     </FullScreenHost>
   );
 }

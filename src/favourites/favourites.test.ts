@@ -7,6 +7,7 @@ import {
   parseFavourites,
   readableFavourites,
   removeFavourite,
+  restoreFavourite,
 } from './favourites';
 
 function favourite(n: number, overrides: Partial<Favourite> = {}): Favourite {
@@ -65,6 +66,32 @@ describe('removing a favourite', () => {
   it('gives the same list for an address it does not hold', () => {
     const list = [favourite(1)];
     expect(removeFavourite(list, 'https://media.test/m/9.jpg')).toBe(list);
+  });
+});
+
+describe('undoing a removal', () => {
+  const list = [favourite(4), favourite(2), favourite(1)];
+  it.each([
+    ['at its place, with its own day', 1, [4, 3, 2, 1]],
+    ['at the end, where it was last', 3, [4, 2, 1, 3]],
+    ['at the end, when the list has shrunk below its place', 9, [4, 2, 1, 3]],
+    ['in front, for a place before the first', -2, [3, 4, 2, 1]],
+  ])('puts it back %s', (_case, index, order) => {
+    const back = favourite(3, { savedOn: '20260101' });
+    const { list: next, added } = restoreFavourite(list, back, index);
+    expect(added).toBe(true);
+    expect(paths(next)).toEqual(order.map((n) => favourite(n).path));
+    expect(next.find((item) => item.path === back.path)).toEqual(back);
+  });
+
+  it('leaves the list as it is when the address is kept again meanwhile', () => {
+    expect(restoreFavourite(list, favourite(2, { savedOn: '20260101' }), 0).list).toBe(list);
+  });
+
+  it('drops the oldest beyond the limit', () => {
+    const { list: next, dropped } = restoreFavourite(list, favourite(3), 1, 3);
+    expect(paths(next)).toEqual([4, 3, 2].map((n) => favourite(n).path));
+    expect(dropped).toEqual([favourite(1)]);
   });
 });
 

@@ -44,6 +44,23 @@ export function addFavourite(
   return { list: longer.slice(0, limit), added: true, dropped: longer.slice(limit) };
 }
 
+/**
+ * Puts a removed `item` back at `index`, with its own day, as an undone removal does: unless its
+ * address is kept again meanwhile, which leaves the list as it is. Beyond `limit` the oldest
+ * items are dropped.
+ */
+export function restoreFavourite(
+  list: readonly Favourite[],
+  item: Favourite,
+  index: number,
+  limit: number = FAVOURITES_LIMIT,
+): Added {
+  if (isFavourite(list, item.path)) return { list, added: false, dropped: [] };
+  const at = Math.max(0, Math.min(Math.trunc(index) || 0, list.length));
+  const longer = [...list.slice(0, at), item, ...list.slice(at)];
+  return { list: longer.slice(0, limit), added: true, dropped: longer.slice(limit) };
+}
+
 /** The list without the item at `path`; the same list when it holds none. */
 export function removeFavourite(list: readonly Favourite[], path: string): readonly Favourite[] {
   return isFavourite(list, path) ? list.filter((item) => item.path !== path) : list;

@@ -60,6 +60,20 @@ describe('FavouritesStore', () => {
     expect(storedList(platform).items).toEqual([kept(1)]);
   });
 
+  it('puts a removed favourite back where it was, with its day, and writes it through', async () => {
+    const { platform, store } = setUp({
+      [FAVOURITES_KEY]: favouritesText([kept(3), kept(2, '20261101'), kept(1)]),
+    });
+    await store.remove(entry(2).path);
+    expect(await store.restore(kept(2, '20261101'), 1)).toEqual({
+      ok: true,
+      changed: true,
+      dropped: [],
+    });
+    expect(store.getSnapshot().items).toEqual([kept(3), kept(2, '20261101'), kept(1)]);
+    expect(storedList(platform).items).toEqual([kept(3), kept(2, '20261101'), kept(1)]);
+  });
+
   it('writes nothing for a change that changes nothing', async () => {
     const { platform, store } = setUp();
     await store.add(entry(1));

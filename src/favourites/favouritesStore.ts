@@ -9,6 +9,7 @@ import {
   parseFavourites,
   readableFavourites,
   removeFavourite,
+  restoreFavourite,
 } from './favourites';
 import { type KeyValueStore, keyValueStore, type StoredValue } from '../platform/keyValue';
 
@@ -135,6 +136,14 @@ export class FavouritesStore {
         { ...item, savedOn: todayStamp(this.now()) },
         this.limit,
       );
+      return { next, dropped };
+    });
+  }
+
+  /** Puts a removed favourite back where it was (see `restoreFavourite`). */
+  restore(item: Favourite, index: number): Promise<FavouritesChange> {
+    return this.change((list) => {
+      const { list: next, dropped } = restoreFavourite(list, item, index, this.limit);
       return { next, dropped };
     });
   }

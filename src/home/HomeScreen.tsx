@@ -1,10 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import {
   type ReactElement,
   type ReactNode,
   type Ref,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -43,6 +41,7 @@ import { preloadSettingsPage } from '../settings/SettingsPage';
 import { loadNotificationSettings } from '../settings/notificationSettings';
 import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+import { NoticeHost } from '../ui/Notice';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageBar, PageBarAction, PageFrame } from '../ui/PageShell';
 import { textButtonTarget } from '../ui/touchTarget';
@@ -99,15 +98,18 @@ export function HomeScreen(): ReactElement {
 
   return (
     <FullScreenHost>
-      <HomePage
-        key={pageIdentity}
-        view={kept.view}
-        screenHeight={screenHeight}
-        onRetry={retryFetch}
-        notified={notified}
-        initialIndex={kept.initialIndex}
-        onPageChange={kept.onPageChange}
-      />
+      {/* The cards' messages outlive a card that leaves the carousel. */}
+      <NoticeHost>
+        <HomePage
+          key={pageIdentity}
+          view={kept.view}
+          screenHeight={screenHeight}
+          onRetry={retryFetch}
+          notified={notified}
+          initialIndex={kept.initialIndex}
+          onPageChange={kept.onPageChange}
+        />
+      </NoticeHost>
     </FullScreenHost>
   );
 }
@@ -146,10 +148,6 @@ function HomePage(props: ResultProps): ReactElement {
     [],
   );
   useModalSidePanel({ open: menuOpen, panel, page, opener: menuButton });
-  // The panel closes behind the page one of its entries opens, so that coming back shows the
-  // home page itself.
-  const pageNavigation = useContext(NavigationContext);
-  useEffect(() => pageNavigation?.addListener('blur', closeMenu), [pageNavigation, closeMenu]);
   const navigation = useRouteNavigation();
   const theme = useTheme();
 

@@ -28,6 +28,30 @@ describe('Notice', () => {
     jest.useRealTimers();
   });
 
+  it('shows one notice at a time: a new one dismisses the one on screen', () => {
+    jest.useFakeTimers();
+    const dismissed: string[] = [];
+    const two = (first: boolean, second: boolean) => (
+      <PaperProvider>
+        <Notice visible={first} onDismiss={() => dismissed.push('saved')} inPortal>
+          Saved to Pictures
+        </Notice>
+        <Notice visible={second} onDismiss={() => dismissed.push('kept')}>
+          Added to favourites
+        </Notice>
+      </PaperProvider>
+    );
+    const view = render(two(true, false));
+    view.rerender(two(true, true));
+    expect(dismissed).toEqual(['saved']);
+    // The one that went is not told again when the next one comes.
+    view.rerender(two(false, true));
+    view.rerender(two(false, false));
+    view.rerender(two(true, false));
+    expect(dismissed).toEqual(['saved']);
+    jest.useRealTimers();
+  });
+
   it('stays mounted when hidden again, so that it slides out rather than vanishing', () => {
     jest.useFakeTimers();
     const view = render(page(true));

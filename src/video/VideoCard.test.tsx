@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import type { ContextType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { FakeVideoPlayer } from './fakeVideoPlayer';
@@ -108,6 +109,28 @@ describe('VideoCard', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('pauses when another page covers its page, and plays on only when asked', async () => {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      addListener: (name: string, listener: () => void) => {
+        listeners.set(name, listener);
+        return () => listeners.delete(name);
+      },
+    } as unknown as ContextType<typeof NavigationContext>;
+    show(
+      <NavigationContext.Provider value={navigation}>
+        <VideoCard path={PATH} />
+      </NavigationContext.Provider>,
+    );
+    const player = onlyPlayer();
+    await becomeReady(player);
+    fireEvent.press(screen.getByLabelText('Play'));
+    expect(player.playing).toBe(true);
+    act(() => listeners.get('blur')!());
+    expect(player.playing).toBe(false);
+    expect(player.plays).toBe(1);
   });
 
   it('names the check-marked speed as the current one, as the player reports it', async () => {

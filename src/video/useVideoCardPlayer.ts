@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import { isWebMediaUrl } from '../api/mediaUrl';
 import { isReadyStatus, TIME_UPDATE_INTERVAL_S } from './videoPlayback';
@@ -27,10 +28,17 @@ function trackAspectRatio(player: VideoPlayer): number {
 /**
  * One player for the card's address, from the card's creation until it goes away, when the
  * player is released. It never plays or loops by itself. A load that finishes after the card
- * has gone changes nothing. An address that is not a web URL gets no player at all.
+ * has gone changes nothing. An address that is not a web URL gets no player at all. It pauses
+ * when another page covers the card's, which stays mounted below that page.
  */
 export function useVideoCardPlayer(path: string): VideoCardPlayer {
   const [held, setHeld] = useState<Held>({ path, ...NO_PLAYER });
+  const navigation = useContext(NavigationContext);
+  const player = held.path === path ? held.player : null;
+  useEffect(() => {
+    if (!navigation || !player) return undefined;
+    return navigation.addListener('blur', () => player.pause());
+  }, [navigation, player]);
 
   useEffect(() => {
     if (!isWebMediaUrl(path)) return;
