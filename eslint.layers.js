@@ -5,27 +5,16 @@
  * - native service libraries are imported only by the platform bindings.
  */
 
-const FEATURES = [
-  'home',
-  'favourites',
-  'carousel',
-  'video',
-  'share',
-  'save',
-  'settings',
-  'info',
-  'ads',
-];
-const SHARED = ['api', 'prefs', 'ui', 'mediaFiles'];
+const FEATURES = ['home', 'favourites', 'carousel', 'video', 'card', 'settings', 'info', 'ads'];
+const SHARED = ['api', 'prefs', 'ui'];
 
 /** The features each feature may import; any other feature is off limits. */
 const FEATURE_USES = {
   home: ['carousel', 'settings', 'info', 'ads', 'favourites'],
-  favourites: ['carousel'],
-  carousel: ['video', 'share', 'save', 'favourites'],
+  favourites: ['carousel', 'card'],
+  carousel: ['video', 'card'],
   video: [],
-  share: [],
-  save: [],
+  card: [],
   settings: [],
   info: [],
   ads: [],

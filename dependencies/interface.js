@@ -40,8 +40,7 @@ const INTERFACE_FOLDERS = [
   'video',
   'settings',
   'info',
-  'share',
-  'save',
+  'card',
   'ads',
   'ui',
 ];

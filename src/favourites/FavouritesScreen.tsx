@@ -5,9 +5,14 @@ import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 import type { MediaItem } from '../api/client';
 import { FullScreenHost } from '../carousel/FullScreenHost';
 import { DeferredMediaCarousel as MediaCarousel } from '../carousel/DeferredMediaCarousel';
-import type { Favourite } from './favourites';
-import { useFavourites, useFavouritesStore } from './favouritesStore';
-import { changeNotice, keptAsideText, RESTORE_LABEL, UNAVAILABLE_TEXT } from './notices';
+import type { Favourite } from '../card/favourite/favourites';
+import { useFavourites, useFavouritesStore } from '../card/favourite/favouritesStore';
+import {
+  changeNotice,
+  keptAsideText,
+  RESTORE_LABEL,
+  UNAVAILABLE_TEXT,
+} from '../card/favourite/notices';
 import { useRouteNavigation } from '../ui/navigation';
 import { Notice } from '../ui/Notice';
 import { PageShell } from '../ui/PageShell';
