@@ -5,14 +5,25 @@
  * - native service libraries are imported only by the platform bindings.
  */
 
-const FEATURES = ['home', 'favourites', 'carousel', 'video', 'card', 'settings', 'info', 'ads'];
+const FEATURES = [
+  'home',
+  'favourites',
+  'carousel',
+  'fullscreen',
+  'video',
+  'card',
+  'settings',
+  'info',
+  'ads',
+];
 const SHARED = ['api', 'prefs', 'ui'];
 
 /** The features each feature may import; any other feature is off limits. */
 const FEATURE_USES = {
-  home: ['carousel', 'settings', 'info', 'ads', 'favourites'],
-  favourites: ['carousel', 'card'],
-  carousel: ['video', 'card'],
+  home: ['carousel', 'fullscreen', 'settings', 'info', 'ads', 'favourites'],
+  favourites: ['carousel', 'fullscreen', 'card'],
+  carousel: ['fullscreen', 'video', 'card'],
+  fullscreen: [],
   video: [],
   card: [],
   settings: [],

@@ -37,6 +37,7 @@ const INTERFACE_FOLDERS = [
   'home',
   'favourites',
   'carousel',
+  'fullscreen',
   'video',
   'settings',
   'info',

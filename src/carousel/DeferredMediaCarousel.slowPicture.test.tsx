@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
-import { FADE_IN_MS } from './cardLayout';
+import { FADE_IN_MS } from '../ui/transparentPixel';
 import { DeferredMediaCarousel, STILL_PAGE_WAIT_MS } from './DeferredMediaCarousel.web';
 
 // The carousel's own code, as a stand-in that tells when it is loaded.

@@ -18,7 +18,7 @@ jest.mock('./interactive', () => {
 
 // The page-turning keys, as the still page is told of them.
 const mockSteps: { turn?: (by: -1 | 1) => void } = {};
-jest.mock('./pagingInput', () => ({
+jest.mock('./pager/pagingInput', () => ({
   usePagingInput: (_box: unknown, _width: number, onStep: (by: -1 | 1) => void) => {
     mockSteps.turn = onStep;
   },

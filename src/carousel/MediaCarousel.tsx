@@ -28,15 +28,17 @@ import {
   startIndexOf,
   useCarouselWidth,
 } from './carouselGeometry';
-import { GalleryContext, type GalleryPicture, galleryOf, ShowPictureContext } from './gallery';
+import { GalleryContext, galleryOf, ShowPictureContext } from './gallery';
+import type { GalleryPicture } from '../fullscreen/galleryPicture';
 import { MediaCard } from './MediaCard';
-import { useOffPagesInert } from './offPagesInert';
-import { pageSizeFactor } from './pageScale';
-import { PAGE_TURN, usePagerGesture } from './pagerGesture';
-import { usePagingInput } from './pagingInput';
+import { useOffPagesInert } from './pager/offPagesInert';
+import { pageSizeFactor } from './pager/pageScale';
+import { PAGE_TURN, usePagerGesture } from './pager/pagerGesture';
+import { usePagingInput } from './pager/pagingInput';
 import { PictureView } from './PictureView';
 import { preloadCards } from './preloadCards';
-import { useReleaseVelocity } from './releaseVelocity';
+import { usePreloadFullScreen } from '../fullscreen/FullScreenHost';
+import { useReleaseVelocity } from './pager/releaseVelocity';
 
 export { PAGE_WIDTH_SHARE, roundHalfAway, startIndexOf } from './carouselGeometry';
 
@@ -72,7 +74,8 @@ export function MediaCarousel(props: {
   useKeepClipped(box);
   const gallery = useMemo(() => galleryOf(data), [data]);
   // The code of the cards and views it may draw next loads ahead.
-  useEffect(() => preloadCards(props.reply), [props.reply]);
+  const preloadFullScreen = usePreloadFullScreen();
+  useEffect(() => preloadCards(props.reply, preloadFullScreen), [props.reply, preloadFullScreen]);
   const carousel = useRef<CarouselRef>(null);
   // Only the step buttons need to know the current page, to stop at the ends.
   const [current, setCurrent] = useState(startIndex);

@@ -3,13 +3,12 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { type ReactElement, useCallback, useContext, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { FADE_IN_MS } from './cardLayout';
-import { DOUBLE_TAP_ZOOM, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
-import { useOpenFullScreen } from './FullScreenHost';
+import { DOUBLE_TAP_ZOOM, MAX_ZOOM, MIN_ZOOM } from '../fullscreen/FullScreenPicture';
+import { useOpenFullScreen } from '../fullscreen/FullScreenHost';
 import { GalleryContext, ShowPictureContext } from './gallery';
 import { takeStillPicture } from './stillPictures';
 import { fitBox, useLayoutArea } from '../ui/fitBox';
-import { TRANSPARENT_PIXEL } from './transparentPixel';
+import { FADE_IN_MS, TRANSPARENT_PIXEL } from '../ui/transparentPixel';
 
 /**
  * A picture of the carousel: fades in over a transparent placeholder, keeps its aspect ratio

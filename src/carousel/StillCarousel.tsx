@@ -20,7 +20,7 @@ import {
   useCarouselWidth,
 } from './carouselGeometry';
 import { MediaCard } from './MediaCard';
-import { usePagingInput } from './pagingInput';
+import { usePagingInput } from './pager/pagingInput';
 import { stillPageDrawn } from './stillPictures';
 
 const STILL_CARDS: CardDrawing = { Picture: StillPicture, still: true };

@@ -3,7 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { MediaItem } from '../api/client';
-import { FullScreenHost } from '../carousel/FullScreenHost';
+import { FullScreenHost } from '../fullscreen/FullScreenHost';
+import { lazyFullScreenPicture } from '../carousel/lazyFullScreenPicture';
 import { DeferredMediaCarousel as MediaCarousel } from '../carousel/DeferredMediaCarousel';
 import type { Favourite } from '../card/favourite/favourites';
 import { useFavourites, useFavouritesStore } from '../card/favourite/favouritesStore';
@@ -59,7 +60,7 @@ export function FavouritesScreen(): ReactElement {
 
   return (
     // The host above the page shows a card's picture full screen, as on the home page.
-    <FullScreenHost>
+    <FullScreenHost view={lazyFullScreenPicture}>
       <PageShell title="Favourites" onBack={navigation.back} testID="favourites-page">
         <View style={styles.body} onLayout={onLayout} testID="favourites-body">
           {status === 'loading' ? (

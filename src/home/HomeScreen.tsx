@@ -24,7 +24,8 @@ import { ActivityIndicator, Button, List, Text, useTheme } from 'react-native-pa
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchMediaList } from '../api/client';
-import { FullScreenHost } from '../carousel/FullScreenHost';
+import { FullScreenHost } from '../fullscreen/FullScreenHost';
+import { lazyFullScreenPicture } from '../carousel/lazyFullScreenPicture';
 import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
 import { takeFirstMediaList } from './firstMediaList';
 import { useFreshFeed } from './freshFeed';
@@ -97,7 +98,7 @@ export function HomeScreen(): ReactElement {
   );
 
   return (
-    <FullScreenHost>
+    <FullScreenHost view={lazyFullScreenPicture}>
       <HomePage
         key={pageIdentity}
         view={kept.view}

@@ -12,10 +12,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FADE_IN_MS } from './cardLayout';
-import type { GalleryPicture } from './gallery';
+import type { GalleryPicture } from './galleryPicture';
 import { swipeOutcome } from './swipe';
-import { TRANSPARENT_PIXEL } from './transparentPixel';
+import { FADE_IN_MS, TRANSPARENT_PIXEL } from '../ui/transparentPixel';
 import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, layers } from '../ui/layers';
 import { ModalLayer } from '../ui/modalLayer';

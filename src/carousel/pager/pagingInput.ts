@@ -3,7 +3,7 @@ import { type RefObject, useContext, useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
 import { createWheelPager } from './wheelPaging';
-import { hasOpenLayer } from '../ui/layers';
+import { hasOpenLayer } from '../../ui/layers';
 
 type Step = (step: -1 | 1) => void;
 
