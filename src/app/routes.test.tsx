@@ -6,7 +6,9 @@ import { AppearanceController, AppearanceStore } from '../prefs/appearance';
 import { InfoPage } from '../info/InfoPage';
 import { SettingsPage } from '../settings/SettingsPage';
 import { linking, routeFor } from './routes';
+import { FavouritesScreen } from '../favourites/FavouritesScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { ROUTES } from '../ui/routes';
 import { InfoScreen } from '../info/InfoScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
@@ -48,12 +50,24 @@ describe('routeFor', () => {
     },
   );
 
-  it.each([['/'], ['/Settings'], ['/settings/'], ['/INFO'], ['info'], ['/other'], [undefined]])(
-    'gives the home page for %j',
-    (name) => {
-      expect(routeFor(name, controller).type).toBe(HomeScreen);
-    },
-  );
+  it('gives the favourites page its screen', () => {
+    expect(routeFor(ROUTES.favourites, controller).type).toBe(FavouritesScreen);
+  });
+
+  it.each([
+    ['/'],
+    ['/Settings'],
+    ['/settings/'],
+    ['/INFO'],
+    ['info'],
+    ['/other'],
+    [undefined],
+    ['constructor'],
+    ['__proto__'],
+    ['toString'],
+  ])('gives the home page for %j', (name) => {
+    expect(routeFor(name, controller).type).toBe(HomeScreen);
+  });
 });
 
 describe('browser addresses', () => {

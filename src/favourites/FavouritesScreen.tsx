@@ -19,7 +19,6 @@ import { Notice } from '../ui/Notice';
 import { PageShell } from '../ui/PageShell';
 import { textButtonTarget } from '../ui/touchTarget';
 
-export const FAVOURITES_ROUTE = '/favourites';
 export const EMPTY_TEXT = 'No favourites yet';
 export const EMPTY_HINT = 'Press the heart on a card to keep it here.';
 

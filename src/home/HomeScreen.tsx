@@ -26,7 +26,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchMediaList } from '../api/client';
 import { FullScreenHost } from '../fullscreen/FullScreenHost';
 import { lazyFullScreenPicture } from '../carousel/lazyFullScreenPicture';
-import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
 import { takeFirstMediaList } from './firstMediaList';
 import { useFreshFeed } from './freshFeed';
 import { HomeMedia } from './HomeMedia';
@@ -47,6 +46,7 @@ import { useRouteNavigation } from '../ui/navigation';
 import { PageBar, PageBarAction, PageFrame } from '../ui/PageShell';
 import { textButtonTarget } from '../ui/touchTarget';
 import { palette } from '../ui/palette';
+import { ROUTES } from '../ui/routes';
 
 const ERROR_RED = palette.red;
 const WARNING_YELLOW = palette.yellow;
@@ -169,7 +169,7 @@ function HomePage(props: ResultProps): ReactElement {
           menuDrawn && (
             <MenuPanel
               ref={panel}
-              onFavourites={() => navigation.push(FAVOURITES_ROUTE)}
+              onFavourites={() => navigation.push(ROUTES.favourites)}
               onSettings={() => navigation.push('/settings')}
               onInfo={() => navigation.push('/info')}
             />
