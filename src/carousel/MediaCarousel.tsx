@@ -1,7 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { IconButton } from 'react-native-paper';
 import Animated, {
   type SharedValue,
   useAnimatedStyle,
@@ -14,10 +13,9 @@ import {
 } from 'react-native-reanimated-carousel';
 
 import type { MediaListResponse } from '../api/client';
-import { Icon } from '../ui/icons/Icon';
+import { StepButton } from '../ui/StepButton';
 import { useKeepClipped } from '../ui/keepClipped';
 import { useFinePointer } from '../ui/pointer';
-import { iconButtonTarget } from '../ui/touchTarget';
 import { cardContent, pictureTag } from './cardContent';
 import { CardDrawingContext, type CardDrawing } from './cardPicture';
 import {
@@ -39,8 +37,6 @@ import { PictureView } from './PictureView';
 import { preloadCards } from './preloadCards';
 import { usePreloadFullScreen } from '../fullscreen/FullScreenHost';
 import { useReleaseVelocity } from './pager/releaseVelocity';
-
-export { PAGE_WIDTH_SHARE, roundHalfAway, startIndexOf } from './carouselGeometry';
 
 /**
  * Pages kept mounted on each side of the centred one, the centred one included: the library
@@ -186,31 +182,6 @@ export function MediaCarousel(props: {
   );
 }
 
-function StepButton(props: {
-  step: -1 | 1;
-  disabled: boolean;
-  onStep: (step: -1 | 1) => void;
-}): ReactElement {
-  const { step, disabled, onStep } = props;
-  return (
-    <IconButton
-      icon={({ size, color }) => (
-        <Icon
-          name="arrow-left"
-          size={size}
-          color={color}
-          style={step > 0 ? styles.mirrored : undefined}
-        />
-      )}
-      mode="contained-tonal"
-      style={iconButtonTarget}
-      accessibilityLabel={step < 0 ? 'Previous' : 'Next'}
-      disabled={disabled}
-      onPress={() => onStep(step)}
-    />
-  );
-}
-
 /**
  * The slot of one page: the page is laid out at the height factor × H, centred in its slot,
  * and the carousel's item animation draws it scaled by the same factor about its centre.
@@ -249,5 +220,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     zIndex: 1000,
   },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

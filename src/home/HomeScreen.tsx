@@ -48,9 +48,6 @@ import { textButtonTarget } from '../ui/touchTarget';
 import { palette } from '../ui/palette';
 import { ROUTES } from '../ui/routes';
 
-const ERROR_RED = palette.red;
-const WARNING_YELLOW = palette.yellow;
-
 let pageBuilds = 0;
 
 /** The home page: the media of the day, or why there is none. */
@@ -250,7 +247,7 @@ function ResultBody(props: ResultProps): ReactElement {
     case 'error':
       return (
         <ScrollingStack>
-          <Icon name="alert-circle" size={60} color={ERROR_RED} />
+          <Icon name="alert-circle" size={60} color={palette.red} />
           <Text style={styles.errorText}>{view.text}</Text>
           <RetryButton onRetry={onRetry} />
         </ScrollingStack>
@@ -258,7 +255,7 @@ function ResultBody(props: ResultProps): ReactElement {
     case 'empty':
       return (
         <ScrollingStack>
-          <Icon name="alert" size={60} color={WARNING_YELLOW} />
+          <Icon name="alert" size={60} color={palette.yellow} />
           <Text style={styles.emptyText}>{view.text}</Text>
           <RetryButton onRetry={onRetry} />
         </ScrollingStack>
@@ -345,7 +342,7 @@ const styles = StyleSheet.create({
   // The home page's red is 3.6:1 on the light background: drawn as large, bold text, for which
   // 3:1 is enough to read (22 and bold, past 18.66 and bold).
   errorText: {
-    color: ERROR_RED,
+    color: palette.red,
     margin: 32,
     textAlign: 'center',
     fontSize: 22,

@@ -2,7 +2,6 @@ import { PreferenceContext } from '../prefs/preferences';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import {
-  isTimeOfDay,
   loadNotificationSettings,
   saveClockTime,
   saveNotificationsEnabled,
@@ -77,21 +76,6 @@ describe('loadNotificationSettings', () => {
     platform.failingLoads = 1;
     await expect(loadNotificationSettings()).rejects.toThrow('unavailable');
     expect(platform.entries.size).toBe(0);
-  });
-});
-
-describe('isTimeOfDay', () => {
-  it.each([
-    [0, 0, true],
-    [23, 59, true],
-    [12, 30, true],
-    [24, 0, false],
-    [23, 60, false],
-    [-1, 0, false],
-    [7.5, 0, false],
-    [Number.NaN, 0, false],
-  ])('%p:%p is a time of day: %p', (hour, minute, expected) => {
-    expect(isTimeOfDay({ hour, minute })).toBe(expected);
   });
 });
 

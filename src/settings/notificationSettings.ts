@@ -3,6 +3,7 @@ import {
   type ClockTime,
   clockTimeNow,
   clockTimeText,
+  isTimeOfDay,
   parseClockTime,
   todayStamp,
 } from '../daily/clock';
@@ -43,19 +44,6 @@ export async function loadNotificationSettings(): Promise<NotificationSettings> 
   }
 
   return { enabled, time };
-}
-
-/** Whether `time` is one of the day's minutes, 00:00 to 23:59. */
-export function isTimeOfDay(time: ClockTime): boolean {
-  const { hour, minute } = time;
-  return (
-    Number.isInteger(hour) &&
-    Number.isInteger(minute) &&
-    hour >= 0 &&
-    hour <= 23 &&
-    minute >= 0 &&
-    minute <= 59
-  );
 }
 
 function readClockTime(text: string | undefined): ClockTime | undefined {
