@@ -56,7 +56,7 @@ describe('import boundaries of what the background context loads', () => {
 
   it.each([
     ['src/daily/task.ts', "import { log } from '../platform/log';"],
-    ['src/daily/task.ts', "import { PreferenceContext } from '../prefs/preferences';"],
+    ['src/daily/task.ts', "import { PreferenceLoader } from '../prefs/preferences';"],
     ['src/daily/task.ts', "import { fetchDailyMedia } from '../api/client';"],
     ['src/daily/task.ts', "import { todayStamp } from './clock';"],
     ['index.ts', "import './src/polyfills';"],

@@ -3,8 +3,8 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { AppearanceController, AppearanceStore } from '../prefs/appearance';
-import { InfoPage } from '../info/InfoPage';
-import { SettingsPage } from '../settings/SettingsPage';
+import { LazyInfoScreen } from '../info/LazyInfoScreen';
+import { LazySettingsScreen } from '../settings/LazySettingsScreen';
 import { linking, routeFor } from './routes';
 import { FavouritesScreen } from '../favourites/FavouritesScreen';
 import { HomeScreen } from '../home/HomeScreen';
@@ -28,12 +28,12 @@ describe('routeFor', () => {
   it.each([
     [
       '/settings',
-      SettingsPage,
+      LazySettingsScreen,
       SettingsScreen,
       () => import('../settings/SettingsScreen'),
       { controller },
     ],
-    ['/info', InfoPage, InfoScreen, () => import('../info/InfoScreen'), {}],
+    ['/info', LazyInfoScreen, InfoScreen, () => import('../info/InfoScreen'), {}],
   ])(
     'gives %s its page, loaded on demand, with its props',
     async (name, page, screen, load, props) => {

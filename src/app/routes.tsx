@@ -4,8 +4,8 @@ import { createContext, type ReactElement, Suspense, useContext, useMemo } from 
 import type { AppearanceController } from '../prefs/appearance';
 import { FavouritesScreen } from '../favourites/FavouritesScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { InfoPage } from '../info/InfoPage';
-import { SettingsPage } from '../settings/SettingsPage';
+import { LazyInfoScreen } from '../info/LazyInfoScreen';
+import { LazySettingsScreen } from '../settings/LazySettingsScreen';
 
 import type { RootStackParamList } from '../ui/navigation';
 import { PageFrame } from '../ui/PageShell';
@@ -14,8 +14,8 @@ import { type PageRouteName, ROUTES } from '../ui/routes';
 
 /** The pages of their own, by route name; every other name opens the home page. */
 const PAGES: Readonly<Record<PageRouteName, (controller: AppearanceController) => ReactElement>> = {
-  [ROUTES.settings]: (controller) => <SettingsPage controller={controller} />,
-  [ROUTES.info]: () => <InfoPage />,
+  [ROUTES.settings]: (controller) => <LazySettingsScreen controller={controller} />,
+  [ROUTES.info]: () => <LazyInfoScreen />,
   [ROUTES.favourites]: () => <FavouritesScreen />,
 };
 

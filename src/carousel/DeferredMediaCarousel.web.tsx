@@ -105,7 +105,7 @@ function SwipeCarousel(props: ComponentProps<Carousel>): ReactElement {
  * A page turned meanwhile (a flick, an arrow key) is drawn still too, and the carousel starts at
  * it; while a finger or a scroll moves the still pages, the carousel waits until they rest.
  */
-export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
+export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
   const count = replyItems(props.reply['data']).length;
   const first = startIndexOf(props.initialIndex, count);
   // Pages turned from the first one while the page is still.

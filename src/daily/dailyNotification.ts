@@ -7,7 +7,7 @@
  * the root ever existing. It keeps a `PreferenceStore` of its own context and refreshes it at
  * every run, so it sees what the foreground stored since.
  */
-import { PreferenceContext, type PreferenceStore } from '../prefs/preferences';
+import { PreferenceLoader, type PreferenceStore } from '../prefs/preferences';
 import { fetchDailyMedia, type MediaListResponse } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
 import { backgroundHttpGet } from '../platform/http';
@@ -73,7 +73,7 @@ export interface DailyTaskDeps {
   log(line: string): void;
 }
 
-const backgroundPreferences = new PreferenceContext();
+const backgroundPreferences = new PreferenceLoader();
 
 const backgroundDeps: DailyTaskDeps = {
   openStore: () => backgroundPreferences.open(),

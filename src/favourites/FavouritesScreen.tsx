@@ -5,7 +5,7 @@ import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 import type { MediaItem } from '../api/client';
 import { FullScreenHost } from '../fullscreen/FullScreenHost';
 import { lazyFullScreenPicture } from '../carousel/lazyFullScreenPicture';
-import { DeferredMediaCarousel as MediaCarousel } from '../carousel/DeferredMediaCarousel';
+import { PageCarousel } from '../carousel/DeferredMediaCarousel';
 import type { Favourite } from '../card/favourite/favourites';
 import { useFavourites, useFavouritesStore } from '../card/favourite/favouritesStore';
 import {
@@ -65,7 +65,7 @@ export function FavouritesScreen(): ReactElement {
           {status === 'loading' ? (
             <ActivityIndicator size={60} accessibilityLabel="Loading favourites" />
           ) : items.length > 0 ? (
-            height > 0 && <MediaCarousel reply={reply} height={height} />
+            height > 0 && <PageCarousel reply={reply} height={height} />
           ) : (
             <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
           )}

@@ -37,8 +37,8 @@ import { useModalSidePanel } from './sidePanelFocus';
 import { useMediaRequest } from './useMediaRequest';
 import { type NotifiedItemState, useNotifiedItem } from './useNotifiedItem';
 import { BannerSlot } from '../ads/BannerSlot';
-import { preloadInfoPage } from '../info/InfoPage';
-import { preloadSettingsPage } from '../settings/SettingsPage';
+import { preloadInfoScreen } from '../info/LazyInfoScreen';
+import { preloadSettingsScreen } from '../settings/LazySettingsScreen';
 import { loadNotificationSettings } from '../settings/notificationSettings';
 import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
@@ -127,8 +127,8 @@ function HomePage(props: ResultProps): ReactElement {
   // The pages the panel leads to load while it slides in, so they open at once.
   useEffect(() => {
     if (!menuOpen) return;
-    preloadSettingsPage();
-    preloadInfoPage();
+    preloadSettingsScreen();
+    preloadInfoScreen();
   }, [menuOpen]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   useBackLayer(menuOpen, closeMenu, LAYER_PRIORITY.sidePanel);

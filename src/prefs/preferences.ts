@@ -30,15 +30,15 @@ export interface PreferenceContextOptions {
  * preferences; every later call yields the same store without touching the platform. A failed
  * load empties the slot, so the next `open` loads again.
  *
- * The foreground opens `PreferenceContext.foreground`; the background task makes a context of
+ * The foreground opens `PreferenceLoader.foreground`; the background task makes a context of
  * its own, so it keeps a cache of its own even when both run in one JavaScript runtime.
  */
-export class PreferenceContext {
+export class PreferenceLoader {
   /**
    * The foreground's context. A foreground that cannot read its preferences still starts, with
    * the defaults. Tests may put a context over a fake store in its place.
    */
-  static foreground: PreferenceContext = new PreferenceContext(keyValueStore, {
+  static foreground: PreferenceLoader = new PreferenceLoader(keyValueStore, {
     defaultsWhenUnreadable: true,
   });
 
@@ -72,14 +72,14 @@ export class PreferenceContext {
 /**
  * The preferences of one execution context: read synchronously from an in-memory copy, written
  * to that copy at once and to the platform store behind it. Obtain it through
- * `PreferenceContext.open`.
+ * `PreferenceLoader.open`.
  *
  * Every write and erase yields whether it reached the platform store; a caller that shows the
  * user a saved change should say so when it yields false.
  */
 export class PreferenceStore {
   /**
-   * Made only by `PreferenceContext.open`. Without a platform store (its preferences could not
+   * Made only by `PreferenceLoader.open`. Without a platform store (its preferences could not
    * be read) the store lives in memory only: writes change the cache and yield false.
    */
   constructor(

@@ -1,4 +1,4 @@
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import {
@@ -7,18 +7,18 @@ import {
   saveNotificationsEnabled,
 } from './notificationSettings';
 
-const saved = PreferenceContext.foreground;
+const saved = PreferenceLoader.foreground;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 21, 5, 30), doNotFake: ['setImmediate'] });
 });
 afterEach(() => {
   jest.useRealTimers();
-  PreferenceContext.foreground = saved;
+  PreferenceLoader.foreground = saved;
 });
 
 function useStore(initial: Record<string, StoredValue> = {}): FakeKeyValueStore {
   const platform = new FakeKeyValueStore(initial);
-  PreferenceContext.foreground = new PreferenceContext(platform);
+  PreferenceLoader.foreground = new PreferenceLoader(platform);
   return platform;
 }
 
@@ -83,7 +83,7 @@ describe('saveClockTime', () => {
   it('completes once the write has started, which shows in the cache at once', async () => {
     const platform = useStore();
     await saveClockTime('06:45');
-    expect((await PreferenceContext.foreground.open()).readText('tClock')).toBe('06:45');
+    expect((await PreferenceLoader.foreground.open()).readText('tClock')).toBe('06:45');
     await settled();
     expect(platform.entries.get('grinlet.tClock')).toBe('06:45');
   });

@@ -1,4 +1,4 @@
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import {
   type ClockTime,
   clockTimeNow,
@@ -25,7 +25,7 @@ export type OnUnsaved = () => void;
  * 59), counts as absent: the current time is used and stored in its place.
  */
 export async function loadNotificationSettings(): Promise<NotificationSettings> {
-  const store = await PreferenceContext.foreground.open();
+  const store = await PreferenceLoader.foreground.open();
 
   let enabled = store.readFlag('notifications');
   if (enabled === undefined) {
@@ -62,7 +62,7 @@ function readClockTime(text: string | undefined): ClockTime | undefined {
  */
 export async function saveClockTime(text: string, onUnsaved?: OnUnsaved): Promise<void> {
   if (readClockTime(text) === undefined) throw new RangeError(`Not a time of day: "${text}"`);
-  const store = await PreferenceContext.foreground.open();
+  const store = await PreferenceLoader.foreground.open();
   reportUnsaved(store.writeText('tClock', text), onUnsaved);
 }
 
@@ -71,7 +71,7 @@ export async function saveNotificationsEnabled(
   enabled: boolean,
   onUnsaved?: OnUnsaved,
 ): Promise<void> {
-  const store = await PreferenceContext.foreground.open();
+  const store = await PreferenceLoader.foreground.open();
   reportUnsaved(store.writeFlag('notifications', enabled), onUnsaved);
 }
 
