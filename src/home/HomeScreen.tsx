@@ -167,8 +167,8 @@ function HomePage(props: ResultProps): ReactElement {
             <MenuPanel
               ref={panel}
               onFavourites={() => navigation.push(ROUTES.favourites)}
-              onSettings={() => navigation.push('/settings')}
-              onInfo={() => navigation.push('/info')}
+              onSettings={() => navigation.push(ROUTES.settings)}
+              onInfo={() => navigation.push(ROUTES.info)}
             />
           )
         }
