@@ -9,23 +9,23 @@ const FEATURES = [
   'home',
   'favourites',
   'carousel',
+  'fullscreen',
   'video',
-  'share',
-  'save',
+  'card',
   'settings',
   'info',
   'ads',
 ];
-const SHARED = ['api', 'prefs', 'ui', 'mediaFiles'];
+const SHARED = ['api', 'prefs', 'ui'];
 
 /** The features each feature may import; any other feature is off limits. */
 const FEATURE_USES = {
-  home: ['carousel', 'settings', 'info', 'ads', 'favourites'],
-  favourites: ['carousel'],
-  carousel: ['video', 'share', 'save', 'favourites'],
+  home: ['carousel', 'fullscreen', 'settings', 'info', 'ads', 'favourites'],
+  favourites: ['carousel', 'fullscreen', 'card'],
+  carousel: ['fullscreen', 'video', 'card'],
+  fullscreen: [],
   video: [],
-  share: [],
-  save: [],
+  card: [],
   settings: [],
   info: [],
   ads: [],

@@ -34,18 +34,15 @@ function optionsFor(build) {
 
 /**
  * In a cycle, one module's body runs while another is only partly loaded, and reads that module's
- * exports as undefined. `import()`s are left out: they run once both modules have loaded.
+ * exports as undefined. `import()`s count too: a chunk loaded on demand whose own modules import
+ * the one that loads it is no separate piece, and the bundler cannot split it cleanly.
  */
 const noCycle = {
   name: 'no-cycle',
   comment: 'A module in a cycle reads the exports of a module that has not finished loading.',
   severity: 'error',
   from: {},
-  to: {
-    circular: true,
-    dependencyTypesNot: ['dynamic-import'],
-    viaOnly: { dependencyTypesNot: ['dynamic-import'] },
-  },
+  to: { circular: true },
 };
 
 module.exports = { optionsFor, noCycle };

@@ -37,11 +37,11 @@ const INTERFACE_FOLDERS = [
   'home',
   'favourites',
   'carousel',
+  'fullscreen',
   'video',
   'settings',
   'info',
-  'share',
-  'save',
+  'card',
   'ads',
   'ui',
 ];

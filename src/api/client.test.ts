@@ -18,7 +18,6 @@ import {
   ClientFailure,
   failureObject,
   fetchDailyMedia,
-  fetchMediaFile,
   fetchMediaList,
   REQUEST_TIME_LIMIT_MS,
 } from './client';
@@ -394,45 +393,6 @@ describe('a reply nested deeper than every engine parses', () => {
       await expect(outcome).rejects.toThrow(
         new FormatFailure(`The reply from ${DAY} is nested more than 512 levels deep`),
       );
-    }
-  });
-});
-
-describe('fetchMediaFile', () => {
-  it('downloads the address as the URL parser gives it, whatever the status', async () => {
-    const fake = createFakeHttp({
-      'https://cdn.example/my%20smile.jpg': { status: 404, body: 'gone' },
-    });
-    const reply = await fetchMediaFile('https://cdn.example/my smile.jpg', fake.httpGet);
-    expect(reply.status).toBe(404);
-    expect(fake.requests).toEqual([{ uri: 'https://cdn.example/my%20smile.jpg', aborted: false }]);
-  });
-
-  it.each(['file:///data/secret.jpg', 'content://media/1', 'https://cdn.example:abc/a.jpg', ''])(
-    'refuses %j without sending anything',
-    async (url) => {
-      const fake = createFakeHttp();
-      await expect(fetchMediaFile(url, fake.httpGet)).rejects.toThrow(`Not a web address: ${url}`);
-      expect(fake.calls).toEqual([]);
-    },
-  );
-
-  it('raises the failures of the request as ClientFailure', async () => {
-    const url = 'https://cdn.example/a.mp4';
-    const fake = createFakeHttp({ [url]: { fail: 'connection', message: 'offline' } });
-    await expect(fetchMediaFile(url, fake.httpGet)).rejects.toThrow(
-      `ClientException with Error: offline, uri=${url}`,
-    );
-    jest.useFakeTimers();
-    try {
-      fake.reply(url, { hang: true });
-      const outcome = fetchMediaFile(url, fake.httpGet, { timeoutMs: 500 }).catch(
-        (e: unknown) => e,
-      );
-      await jest.advanceTimersByTimeAsync(500);
-      expect(await outcome).toMatchObject({ kind: 'timeout', uri: url });
-    } finally {
-      jest.useRealTimers();
     }
   });
 });

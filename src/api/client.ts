@@ -9,7 +9,6 @@ import {
 } from '../platform/http';
 import { bodyCharset, decodeBytes, FormatFailure } from './charset';
 import { buildServerUri } from './mediaServer';
-import { webMediaUrl } from './mediaUrl';
 
 export { FormatFailure } from './charset';
 
@@ -158,21 +157,6 @@ async function fetchObject(
     throw new TypeError(`Expected a JSON object from ${uri}, got ${kind}`);
   }
   return value as MediaListResponse;
-}
-
-/**
- * Downloads a media file: GET of its web address (in the form `webMediaUrl` gives it), yielding
- * the reply whatever its status. A text that is no web address is refused before anything is
- * sent. The request has no time limit unless `options` gives one; it fails as `getOrFail` does.
- */
-export function fetchMediaFile(
-  url: string,
-  http: HttpGet = httpGet,
-  options: HttpGetOptions = {},
-): Promise<HttpReply> {
-  const address = webMediaUrl(url);
-  if (address === undefined) return Promise.reject(new TypeError(`Not a web address: ${url}`));
-  return getOrFail(http, address, options);
 }
 
 /**

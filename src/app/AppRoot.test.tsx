@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
 
 import { AppearanceController, AppearanceStore } from '../prefs/appearance';
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { AppRoot, isDarkMode, SETTINGS_UNSAVED_TEXT } from './AppRoot';
 import { parseColor } from './ThemeTransition';
@@ -45,7 +45,7 @@ function ThemedPage() {
 
 async function controllerWith(mode: 'light' | 'dark') {
   const platform = new FakeKeyValueStore({ 'grinlet.themeDark': mode === 'dark' });
-  const controller = new AppearanceController(new AppearanceStore(new PreferenceContext(platform)));
+  const controller = new AppearanceController(new AppearanceStore(new PreferenceLoader(platform)));
   await controller.load();
   return controller;
 }

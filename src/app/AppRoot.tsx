@@ -24,7 +24,8 @@ import { createPageStackNavigator } from './pageStack';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { isDarkColor, useThemeTransition } from './ThemeTransition';
 import { AppearanceContext, linking, RoutePage } from './routes';
-import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
+import type { RootStackParamList } from '../ui/navigation';
+import { ROUTES } from '../ui/routes';
 import { PageErrorBoundary } from '../ui/PageShell';
 import { paperIconSettings } from '../ui/icons/Icon';
 import { Notice } from '../ui/Notice';
@@ -95,7 +96,7 @@ export function AppRoot({
                   <Stack.Screen
                     name="Page"
                     component={RoutePage}
-                    initialParams={{ name: HOME_ROUTE }}
+                    initialParams={{ name: ROUTES.home }}
                     getId={({ params }) => params?.name}
                   />
                 </Stack.Navigator>

@@ -44,7 +44,7 @@ describe('import boundaries of what the background context loads', () => {
     ['src/daily/task.ts', "import { HomeScreen } from '../home/HomeScreen';"],
     ['src/daily/task.ts', "import { palette } from '../ui/palette';"],
     ['src/daily/task.ts', "import { BannerSlot } from '../ads';"],
-    ['src/daily/sub/task.ts', "export { shareMedia } from '../share/sharing';"],
+    ['src/daily/sub/task.ts', "export { shareMedia } from '../card/share/sharing';"],
     ['index.ts', "import { main } from './src/app/main';"],
     ['index.ts', "import { InfoScreen } from './src/info/InfoScreen';"],
     ['src/app/rootHost.tsx', "import { AppRoot } from './AppRoot';"],
@@ -56,7 +56,7 @@ describe('import boundaries of what the background context loads', () => {
 
   it.each([
     ['src/daily/task.ts', "import { log } from '../platform/log';"],
-    ['src/daily/task.ts', "import { PreferenceContext } from '../prefs/preferences';"],
+    ['src/daily/task.ts', "import { PreferenceLoader } from '../prefs/preferences';"],
     ['src/daily/task.ts', "import { fetchDailyMedia } from '../api/client';"],
     ['src/daily/task.ts', "import { todayStamp } from './clock';"],
     ['index.ts', "import './src/polyfills';"],

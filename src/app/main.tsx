@@ -8,7 +8,7 @@ import {
 } from '../daily/notificationSetup';
 import { adService } from '../platform/ads';
 import { AppearanceController, AppearanceStore } from '../prefs/appearance';
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import { showRoot } from './rootHost';
 import { runStartup } from './startup';
 
@@ -19,7 +19,7 @@ import { runStartup } from './startup';
 export async function main(): Promise<void> {
   await runStartup({
     createController: () => new AppearanceController(new AppearanceStore()),
-    openPreferences: () => PreferenceContext.foreground.open(),
+    openPreferences: () => PreferenceLoader.foreground.open(),
     startAlarmService: () => startAlarmService(),
     basicNotificationChannel,
     initNotifications: (channels) => initNotifications(channels),

@@ -3,10 +3,12 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { AppearanceController, AppearanceStore } from '../prefs/appearance';
-import { InfoPage } from '../info/InfoPage';
-import { SettingsPage } from '../settings/SettingsPage';
+import { LazyInfoScreen } from '../info/LazyInfoScreen';
+import { LazySettingsScreen } from '../settings/LazySettingsScreen';
 import { linking, routeFor } from './routes';
+import { FavouritesScreen } from '../favourites/FavouritesScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { ROUTES } from '../ui/routes';
 import { InfoScreen } from '../info/InfoScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
@@ -26,12 +28,12 @@ describe('routeFor', () => {
   it.each([
     [
       '/settings',
-      SettingsPage,
+      LazySettingsScreen,
       SettingsScreen,
       () => import('../settings/SettingsScreen'),
       { controller },
     ],
-    ['/info', InfoPage, InfoScreen, () => import('../info/InfoScreen'), {}],
+    ['/info', LazyInfoScreen, InfoScreen, () => import('../info/InfoScreen'), {}],
   ])(
     'gives %s its page, loaded on demand, with its props',
     async (name, page, screen, load, props) => {
@@ -48,12 +50,24 @@ describe('routeFor', () => {
     },
   );
 
-  it.each([['/'], ['/Settings'], ['/settings/'], ['/INFO'], ['info'], ['/other'], [undefined]])(
-    'gives the home page for %j',
-    (name) => {
-      expect(routeFor(name, controller).type).toBe(HomeScreen);
-    },
-  );
+  it('gives the favourites page its screen', () => {
+    expect(routeFor(ROUTES.favourites, controller).type).toBe(FavouritesScreen);
+  });
+
+  it.each([
+    ['/'],
+    ['/Settings'],
+    ['/settings/'],
+    ['/INFO'],
+    ['info'],
+    ['/other'],
+    [undefined],
+    ['constructor'],
+    ['__proto__'],
+    ['toString'],
+  ])('gives the home page for %j', (name) => {
+    expect(routeFor(name, controller).type).toBe(HomeScreen);
+  });
 });
 
 describe('browser addresses', () => {

@@ -2,33 +2,33 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { createContext, type ReactElement, Suspense, useContext, useMemo } from 'react';
 
 import type { AppearanceController } from '../prefs/appearance';
-import { FAVOURITES_ROUTE, FavouritesScreen } from '../favourites/FavouritesScreen';
+import { FavouritesScreen } from '../favourites/FavouritesScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { InfoPage } from '../info/InfoPage';
-import { SettingsPage } from '../settings/SettingsPage';
+import { LazyInfoScreen } from '../info/LazyInfoScreen';
+import { LazySettingsScreen } from '../settings/LazySettingsScreen';
 
-import { HOME_ROUTE, type RootStackParamList } from '../ui/navigation';
+import type { RootStackParamList } from '../ui/navigation';
 import { PageFrame } from '../ui/PageShell';
 import { pagePath } from '../platform/pagePath';
+import { type PageRouteName, ROUTES } from '../ui/routes';
 
-/** The names that open a page of their own; every other name opens the home page. */
-const NAMED_PAGES: ReadonlySet<string> = new Set(['/settings', '/info', FAVOURITES_ROUTE]);
+/** The pages of their own, by route name; every other name opens the home page. */
+const PAGES: Readonly<Record<PageRouteName, (controller: AppearanceController) => ReactElement>> = {
+  [ROUTES.settings]: (controller) => <LazySettingsScreen controller={controller} />,
+  [ROUTES.info]: () => <LazyInfoScreen />,
+  [ROUTES.favourites]: () => <FavouritesScreen />,
+};
+
+function isPageRouteName(name: string | undefined): name is PageRouteName {
+  return name !== undefined && Object.hasOwn(PAGES, name);
+}
 
 /** The root's appearance controller, for the screens that change it. */
 export const AppearanceContext = createContext<AppearanceController | null>(null);
 
 /** Exact, case-sensitive match: every name other than the named pages gives the home page. */
 export function routeFor(name: string | undefined, controller: AppearanceController): ReactElement {
-  switch (name) {
-    case '/settings':
-      return <SettingsPage controller={controller} />;
-    case '/info':
-      return <InfoPage />;
-    case FAVOURITES_ROUTE:
-      return <FavouritesScreen />;
-    default:
-      return <HomeScreen />;
-  }
+  return isPageRouteName(name) ? PAGES[name](controller) : <HomeScreen />;
 }
 
 /** The navigator's one page: builds the screen for its route name. */
@@ -57,13 +57,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path): RootState {
     const name = routeNameOfPath(path);
     const page = { name: 'Page' as const, params: { name } };
-    if (!NAMED_PAGES.has(name)) return { routes: [page] };
-    return { index: 1, routes: [{ name: 'Page', params: { name: HOME_ROUTE } }, page] };
+    if (!isPageRouteName(name)) return { routes: [page] };
+    return { index: 1, routes: [{ name: 'Page', params: { name: ROUTES.home } }, page] };
   },
   getPathFromState(state): string {
     const routes = state.routes;
     const current = routes[state.index ?? routes.length - 1];
     const params = current?.params as { name?: string } | undefined;
-    return params?.name ?? HOME_ROUTE;
+    return params?.name ?? ROUTES.home;
   },
 };

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
-import { FADE_IN_MS } from './cardLayout';
-import { DeferredMediaCarousel, STILL_PAGE_WAIT_MS } from './DeferredMediaCarousel.web';
+import { FADE_IN_MS } from '../ui/transparentPixel';
+import { PageCarousel, STILL_PAGE_WAIT_MS } from './DeferredMediaCarousel.web';
 
 // The carousel's own code, as a stand-in that tells when it is loaded.
 const mockLoaded = jest.fn();
@@ -13,7 +13,7 @@ jest.mock('./interactive', () => {
   return { MediaCarousel: () => <Text>swipe carousel</Text> };
 });
 
-describe('DeferredMediaCarousel in the browser, with a first picture that does not come', () => {
+describe('PageCarousel in the browser, with a first picture that does not come', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -21,7 +21,7 @@ describe('DeferredMediaCarousel in the browser, with a first picture that does n
     const data = [{ Path: 'https://media.test/0.jpg', Image: true, Caption: 'first' }];
     render(
       <PaperProvider>
-        <DeferredMediaCarousel reply={{ data }} height={546} />
+        <PageCarousel reply={{ data }} height={546} />
       </PaperProvider>,
     );
     await passTime(STILL_PAGE_WAIT_MS - 50);

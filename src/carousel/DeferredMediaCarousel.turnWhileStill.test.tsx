@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
-import { DeferredMediaCarousel } from './DeferredMediaCarousel.web';
+import { PageCarousel } from './DeferredMediaCarousel.web';
 
 // The carousel's own code, as a stand-in that tells when it is loaded and where it starts.
 const mockLoaded = jest.fn();
@@ -18,7 +18,7 @@ jest.mock('./interactive', () => {
 
 // The page-turning keys, as the still page is told of them.
 const mockSteps: { turn?: (by: -1 | 1) => void } = {};
-jest.mock('./pagingInput', () => ({
+jest.mock('./pager/pagingInput', () => ({
   usePagingInput: (_box: unknown, _width: number, onStep: (by: -1 | 1) => void) => {
     mockSteps.turn = onStep;
   },
@@ -30,14 +30,14 @@ const data = ['first', 'second', 'third'].map((Caption, i) => ({
   Caption,
 }));
 
-describe('DeferredMediaCarousel in the browser, turned before its code has loaded', () => {
+describe('PageCarousel in the browser, turned before its code has loaded', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('draws the page turned to still, asks for the carousel at once and starts it there', async () => {
     render(
       <PaperProvider>
-        <DeferredMediaCarousel reply={{ data }} height={546} initialIndex={1} />
+        <PageCarousel reply={{ data }} height={546} initialIndex={1} />
       </PaperProvider>,
     );
     await passTime(10);

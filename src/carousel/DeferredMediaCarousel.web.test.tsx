@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
-import { DeferredMediaCarousel } from './DeferredMediaCarousel.web';
+import { PageCarousel } from './DeferredMediaCarousel.web';
 import { stillPageDrawn } from './stillPictures';
 
 // The carousel's own code, as a stand-in that tells when it is loaded and what it was given.
@@ -22,14 +22,14 @@ const data = [
   { Path: 'https://media.test/1.jpg', Image: true, Caption: 'second' },
 ];
 
-describe('DeferredMediaCarousel in the browser', () => {
+describe('PageCarousel in the browser', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('draws the first page still, and loads the carousel once that page is drawn and painted', async () => {
     render(
       <PaperProvider>
-        <DeferredMediaCarousel reply={{ data }} height={546} initialIndex={1} />
+        <PageCarousel reply={{ data }} height={546} initialIndex={1} />
       </PaperProvider>,
     );
     await passTime(100);
@@ -44,7 +44,7 @@ describe('DeferredMediaCarousel in the browser', () => {
     expect(screen.queryByTestId('still-carousel')).toBeNull();
 
     // Once loaded, a carousel drawn later is the carousel at once.
-    render(<DeferredMediaCarousel reply={{ data }} height={300} />);
+    render(<PageCarousel reply={{ data }} height={300} />);
     expect(screen.getByText('swipe carousel 300 from 0')).toBeTruthy();
   });
 });

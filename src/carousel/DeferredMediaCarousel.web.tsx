@@ -191,7 +191,7 @@ const asElement = (view: View | null): HTMLElement | null => {
  * The still page's picture stays drawn over the carousel, out of reach of input, until the
  * carousel has drawn its own, so no frame goes without it.
  */
-export function DeferredMediaCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
+export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
   const data = replyItems(props.reply['data']);
   const count = data.length;
   const first = startIndexOf(props.initialIndex, count);

@@ -4,19 +4,23 @@ import { PaperProvider } from 'react-native-paper';
 
 import { type CardDrawing, CardDrawingContext, type CardPictureProps } from './cardPicture';
 import { FAILURE_TEXT, MediaCard } from './MediaCard';
-import { favouritesText } from '../favourites/favourites';
-import { FAVOURITES_KEY, FavouritesContext, FavouritesStore } from '../favourites/favouritesStore';
+import { favouritesText } from '../card/favourite/favourites';
+import {
+  FAVOURITES_KEY,
+  FavouritesContext,
+  FavouritesStore,
+} from '../card/favourite/favouritesStore';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
-import { BLOCKED_TEXT, saveMedia } from '../save/saveMedia';
-import { shareMedia, type ShareResult } from '../share/sharing';
+import { BLOCKED_TEXT, saveMedia } from '../card/save/saveMedia';
+import { shareMedia, type ShareResult } from '../card/share/sharing';
 
-jest.mock('../share/sharing', () => ({
+jest.mock('../card/share/sharing', () => ({
   shareMedia: jest.fn((): Promise<ShareResult> =>
     Promise.resolve({ outcome: 'sent', text: 'media sent' }),
   ),
 }));
-jest.mock('../save/saveMedia', () => ({
-  ...jest.requireActual<typeof import('../save/saveMedia')>('../save/saveMedia'),
+jest.mock('../card/save/saveMedia', () => ({
+  ...jest.requireActual<typeof import('../card/save/saveMedia')>('../card/save/saveMedia'),
   saveMedia: jest.fn(),
 }));
 jest.mock('../video/VideoCard', () => {

@@ -1,18 +1,17 @@
 import { Component, type ReactElement, type ReactNode, useContext, useId, useState } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { BUTTON_GAP, cardButtonColours } from './cardButtons';
 import { cardContent, counterSpeech, counterText, pictureTag } from './cardContent';
 import { BUTTON_INSET, cardLayout } from './cardLayout';
 import { CardDrawingContext } from './cardPicture';
-import { FavouriteButton } from '../favourites/FavouriteButton';
-import { SaveButton } from '../save/SaveButton';
-import { loadAndShare } from '../share/loadAndShare';
+import { FavouriteButton } from '../card/favourite/FavouriteButton';
+import { SaveButton } from '../card/save/SaveButton';
+import { ShareButton } from '../card/share/ShareButton';
 import { LazyVideoCard, VideoCardLoading } from '../video/LazyVideoCard';
 import { Icon } from '../ui/icons/Icon';
 import { MessageNotice, type NoticeAction, type NoticeMessage, useNoticeSink } from '../ui/Notice';
-import { iconButtonTarget } from '../ui/touchTarget';
 
 export const FAILURE_TEXT = "This item can't be shown";
 
@@ -90,25 +89,11 @@ export function MediaCard({
             iconColor={colours.icon}
             keptColor={colours.kept}
           />
-          <IconButton
-            style={styles.share}
+          <ShareButton
+            path={path}
+            onNotice={tell}
             containerColor={colours.disc}
-            accessibilityLabel="Share"
-            icon={({ size }) => (
-              <Icon
-                name="send-outline"
-                size={size}
-                color={colours.icon}
-                style={I18nManager.isRTL ? styles.shareIconMirrored : styles.shareIcon}
-              />
-            )}
-            // A share says nothing when the sheet opened; a saved file or a failure is told. The
-            // share's code (file names, types) is loaded at the first press.
-            onPress={() =>
-              void loadAndShare(path).then((result) => {
-                if (result.notice) tell(result.notice);
-              })
-            }
+            iconColor={colours.icon}
           />
         </View>
         {/* A still card takes no input, so it has nothing to tell. */}
@@ -200,10 +185,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: BUTTON_GAP,
   },
-  share: { margin: 0, ...iconButtonTarget },
-  shareIcon: { transform: [{ rotate: '-45deg' }] },
-  // The glyph points along the reading direction, so right-to-left layouts mirror it.
-  shareIconMirrored: { transform: [{ rotate: '-45deg' }, { scaleX: -1 }] },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failureText: { textAlign: 'center' },
   // Read out, not seen: where the counter is drawn, the card's last line.

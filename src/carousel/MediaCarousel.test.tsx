@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MediaCarousel, roundHalfAway } from './MediaCarousel';
+import { roundHalfAway } from './carouselGeometry';
+import { MediaCarousel } from './MediaCarousel';
 
 jest.mock('./MediaCard', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,7 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { IconButton } from 'react-native-paper';
 import Animated, {
   type SharedValue,
   useAnimatedStyle,
@@ -14,10 +13,9 @@ import {
 } from 'react-native-reanimated-carousel';
 
 import type { MediaListResponse } from '../api/client';
-import { Icon } from '../ui/icons/Icon';
+import { StepButton } from '../ui/StepButton';
 import { useKeepClipped } from '../ui/keepClipped';
 import { useFinePointer } from '../ui/pointer';
-import { iconButtonTarget } from '../ui/touchTarget';
 import { cardContent, pictureTag } from './cardContent';
 import { CardDrawingContext, type CardDrawing } from './cardPicture';
 import {
@@ -28,17 +26,17 @@ import {
   startIndexOf,
   useCarouselWidth,
 } from './carouselGeometry';
-import { GalleryContext, type GalleryPicture, galleryOf, ShowPictureContext } from './gallery';
+import { GalleryContext, galleryOf, ShowPictureContext } from './gallery';
+import type { GalleryPicture } from '../fullscreen/galleryPicture';
 import { MediaCard } from './MediaCard';
-import { useOffPagesInert } from './offPagesInert';
-import { pageSizeFactor } from './pageScale';
-import { PAGE_TURN, PagerGestureContext, usePagerGesture } from './pagerGesture';
-import { usePagingInput } from './pagingInput';
+import { useOffPagesInert } from './pager/offPagesInert';
+import { pageSizeFactor } from './pager/pageScale';
+import { PAGE_TURN, PagerGestureContext, usePagerGesture } from './pager/pagerGesture';
+import { usePagingInput } from './pager/pagingInput';
 import { PictureView, PictureZoomContext } from './PictureView';
 import { preloadCards } from './preloadCards';
-import { useReleaseVelocity } from './releaseVelocity';
-
-export { PAGE_WIDTH_SHARE, roundHalfAway, startIndexOf } from './carouselGeometry';
+import { usePreloadFullScreen } from '../fullscreen/FullScreenHost';
+import { useReleaseVelocity } from './pager/releaseVelocity';
 
 /**
  * Pages kept mounted on each side of the centred one, the centred one included: the library
@@ -72,7 +70,8 @@ export function MediaCarousel(props: {
   useKeepClipped(box);
   const gallery = useMemo(() => galleryOf(data), [data]);
   // The code of the cards and views it may draw next loads ahead.
-  useEffect(() => preloadCards(props.reply), [props.reply]);
+  const preloadFullScreen = usePreloadFullScreen();
+  useEffect(() => preloadCards(props.reply, preloadFullScreen), [props.reply, preloadFullScreen]);
   const carousel = useRef<CarouselRef>(null);
   // Only the step buttons need to know the current page, to stop at the ends.
   const [current, setCurrent] = useState(startIndex);
@@ -196,31 +195,6 @@ export function MediaCarousel(props: {
   );
 }
 
-function StepButton(props: {
-  step: -1 | 1;
-  disabled: boolean;
-  onStep: (step: -1 | 1) => void;
-}): ReactElement {
-  const { step, disabled, onStep } = props;
-  return (
-    <IconButton
-      icon={({ size, color }) => (
-        <Icon
-          name="arrow-left"
-          size={size}
-          color={color}
-          style={step > 0 ? styles.mirrored : undefined}
-        />
-      )}
-      mode="contained-tonal"
-      style={iconButtonTarget}
-      accessibilityLabel={step < 0 ? 'Previous' : 'Next'}
-      disabled={disabled}
-      onPress={() => onStep(step)}
-    />
-  );
-}
-
 /**
  * The slot of one page: the page is laid out at the height factor × H, centred in its slot,
  * and the carousel's item animation draws it scaled by the same factor about its centre.
@@ -261,5 +235,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     zIndex: 1000,
   },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

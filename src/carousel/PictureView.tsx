@@ -12,16 +12,15 @@ import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { FADE_IN_MS } from './cardLayout';
-import { DOUBLE_TAP_ZOOM, MAX_ZOOM, MIN_ZOOM } from './FullScreenPicture';
+import { DOUBLE_TAP_ZOOM, MAX_ZOOM, MIN_ZOOM } from '../fullscreen/FullScreenPicture';
+import { useOpenFullScreen } from '../fullscreen/FullScreenHost';
 import type { PictureDescription } from './cardPicture';
-import { useOpenFullScreen } from './FullScreenHost';
 import { GalleryContext, ShowPictureContext } from './gallery';
-import { PagerGestureContext } from './pagerGesture';
+import { PagerGestureContext } from './pager/pagerGesture';
 import { takeStillPicture } from './stillPictures';
 import { coverBox, UNZOOMED, type Zoom, zoomKeeping } from './zoomMath';
 import { fitBox, useLayoutArea } from '../ui/fitBox';
-import { TRANSPARENT_PIXEL } from './transparentPixel';
+import { FADE_IN_MS, TRANSPARENT_PIXEL } from '../ui/transparentPixel';
 
 /** How far a finger may move and still tap (px), and the longest wait between two taps (ms). */
 const TAP_SLOP = 24;

@@ -20,7 +20,7 @@ import {
   useCarouselWidth,
 } from './carouselGeometry';
 import { MediaCard } from './MediaCard';
-import { usePagingInput } from './pagingInput';
+import { usePagingInput } from './pager/pagingInput';
 import { stillPageDrawn } from './stillPictures';
 
 const STILL_CARDS: CardDrawing = { Picture: StillPicture, still: true };
@@ -44,7 +44,7 @@ export function restingSlot(scrollLeft: number, pageWidth: number, slots: number
  * scroll starts moving the pages and when they are at rest again, so that the carousel does
  * not replace them under a finger. The cards themselves take no pointer input. The arrow keys
  * and the wheel go to `onStep` too, and the card's buttons are reached by Tab (see
- * DeferredMediaCarousel for the focus when it is replaced). Its first page is said to be drawn
+ * PageCarousel for the focus when it is replaced). Its first page is said to be drawn
  * once its picture is (see stillPictures), or at once when the page has no picture.
  */
 export function StillCarousel(props: {

@@ -9,9 +9,6 @@ import { TOUCH_TARGET } from '../ui/touchTarget';
  * card will.
  */
 
-/** The fade-in of a picture over its transparent placeholder, inline and full screen. */
-export const FADE_IN_MS = 300;
-
 /** The rounding of a card picture's corners. */
 export const PICTURE_RADIUS = 20;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { FADE_IN_MS } from './cardLayout';
+import { FADE_IN_MS } from '../ui/transparentPixel';
 import { CardDrawingContext, StillPicture } from './cardPicture';
 import * as stillPictures from './stillPictures';
 

@@ -10,9 +10,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cardLayout, FADE_IN_MS, PICTURE_RADIUS } from './cardLayout';
+import { cardLayout, PICTURE_RADIUS } from './cardLayout';
 import { recordStillPicture, stillPageDrawn } from './stillPictures';
-import { TRANSPARENT_PIXEL } from './transparentPixel';
+import { FADE_IN_MS, TRANSPARENT_PIXEL } from '../ui/transparentPixel';
 import { fitBox, useLayoutArea } from '../ui/fitBox';
 
 /** What a card gives the view that draws its picture. */

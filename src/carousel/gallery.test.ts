@@ -1,4 +1,4 @@
-import { galleryOf, stepIndex } from './gallery';
+import { galleryOf } from './gallery';
 
 const picture = (name: string) => ({
   Path: `https://media.test/${name}.jpg`,
@@ -27,17 +27,5 @@ describe('galleryOf', () => {
   it('is empty for a reply without pictures', () => {
     expect(galleryOf([])).toEqual([]);
     expect(galleryOf([{ Path: 'https://media.test/v.mp4', Caption: 'v' }])).toEqual([]);
-  });
-});
-
-describe('stepIndex', () => {
-  it.each([
-    [0, 1, 3, 1],
-    [1, -1, 3, 0],
-    [2, 1, 3, undefined],
-    [0, -1, 3, undefined],
-    [0, 1, 1, undefined],
-  ] as const)('from %d by %d among %d gives %p', (index, step, count, expected) => {
-    expect(stepIndex(index, step, count)).toBe(expected);
   });
 });

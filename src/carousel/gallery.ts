@@ -1,13 +1,7 @@
 import { createContext } from 'react';
 
 import { cardContent, pictureTag } from './cardContent';
-
-/** A picture of the carousel as the full-screen view shows it. */
-export interface GalleryPicture {
-  uri: string;
-  /** The picture's shared-element tag, which also tells the pictures apart. */
-  tag: string;
-}
+import type { GalleryPicture } from '../fullscreen/galleryPicture';
 
 /**
  * The pictures among the items of a reply, in their order: the full-screen view moves between
@@ -22,12 +16,6 @@ export function galleryOf(data: readonly unknown[]): GalleryPicture[] {
     }
   }
   return pictures;
-}
-
-/** The index of a step from `index` among `count` pictures, or undefined past either end. */
-export function stepIndex(index: number, step: -1 | 1, count: number): number | undefined {
-  const next = index + step;
-  return next >= 0 && next < count ? next : undefined;
 }
 
 /** The pictures of the carousel that a picture belongs to. */

@@ -2,7 +2,6 @@ import type { MediaListResponse } from '../api/client';
 import { preloadVideoCard } from '../video/LazyVideoCard';
 import { cardContent } from './cardContent';
 import { replyItems } from './carouselGeometry';
-import { preloadFullScreenPicture } from './FullScreenHost';
 
 /** Runs `work` once the main thread is idle (soon after at the latest), where that can be told. */
 function whenIdle(work: () => void): void {
@@ -16,9 +15,9 @@ function whenIdle(work: () => void): void {
  * full-screen view, and the video card where the reply holds a video. Drawn the first time,
  * they then show at once instead of a stand-in.
  */
-export function preloadCards(reply: MediaListResponse): void {
+export function preloadCards(reply: MediaListResponse, preloadFullScreen: () => void): void {
   whenIdle(() => {
-    preloadFullScreenPicture();
+    preloadFullScreen();
     const data = replyItems(reply['data']);
     if (data.some((item) => cardContent(item, data).kind === 'video')) preloadVideoCard();
   });

@@ -4,6 +4,7 @@ import {
   clockTextAt,
   clockTimeNow,
   clockTimeText,
+  isTimeOfDay,
   parseClockTime,
   randomClockText,
   todayStamp,
@@ -136,5 +137,20 @@ describe('local clock texts', () => {
     const now = clockTimeNow();
     expect(now.hour).toBeGreaterThanOrEqual(0);
     expect(now.hour).toBeLessThan(24);
+  });
+});
+
+describe('isTimeOfDay', () => {
+  it.each([
+    [0, 0, true],
+    [23, 59, true],
+    [12, 30, true],
+    [24, 0, false],
+    [23, 60, false],
+    [-1, 0, false],
+    [7.5, 0, false],
+    [Number.NaN, 0, false],
+  ])('%p:%p is a time of day: %p', (hour, minute, expected) => {
+    expect(isTimeOfDay({ hour, minute })).toBe(expected);
   });
 });

@@ -3,10 +3,23 @@
  * ("yyyyMMdd") have fixed widths, so comparing them as texts orders them like the times and dates.
  */
 
-/** A time of day. Nothing enforces the ranges 0–23 and 0–59. */
+/** A time of day. Nothing enforces the ranges 0–23 and 0–59; `isTimeOfDay` tells. */
 export interface ClockTime {
   readonly hour: number;
   readonly minute: number;
+}
+
+/** Whether `time` is one of the day's minutes, 00:00 to 23:59. */
+export function isTimeOfDay(time: ClockTime): boolean {
+  const { hour, minute } = time;
+  return (
+    Number.isInteger(hour) &&
+    Number.isInteger(minute) &&
+    hour >= 0 &&
+    hour <= 23 &&
+    minute >= 0 &&
+    minute <= 59
+  );
 }
 
 /** A piece of a clock text that is not an integer. */

@@ -1,4 +1,4 @@
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import { fetchDailyMedia, type MediaListResponse } from '../api/client';
 import { buildServerUri } from '../api/mediaServer';
 import { createFakeHttp, jsonReply } from '../platform/http/fake';
@@ -51,7 +51,7 @@ function world(
   const store = new FakeKeyValueStore(
     Object.fromEntries(Object.entries(entries).map(([key, value]) => [`grinlet.${key}`, value])),
   );
-  const preferences = new PreferenceContext(store);
+  const preferences = new PreferenceLoader(store);
   const service = new FakeNotificationService();
   const run: Run = {
     store,

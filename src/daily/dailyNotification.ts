@@ -7,7 +7,7 @@
  * the root ever existing. It keeps a `PreferenceStore` of its own context and refreshes it at
  * every run, so it sees what the foreground stored since.
  */
-import { PreferenceContext, type PreferenceStore } from '../prefs/preferences';
+import { PreferenceLoader, type PreferenceStore } from '../prefs/preferences';
 import { fetchDailyMedia, type MediaListResponse } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
 import { backgroundHttpGet } from '../platform/http';
@@ -22,6 +22,7 @@ import {
   type ClockTime,
   clockTextAt,
   clockTimeText,
+  isTimeOfDay,
   parseClockTime,
   randomClockText,
   todayStamp,
@@ -72,7 +73,7 @@ export interface DailyTaskDeps {
   log(line: string): void;
 }
 
-const backgroundPreferences = new PreferenceContext();
+const backgroundPreferences = new PreferenceLoader();
 
 const backgroundDeps: DailyTaskDeps = {
   openStore: () => backgroundPreferences.open(),
@@ -130,14 +131,6 @@ export function textForm(value: unknown): string {
   return text;
 }
 
-function isWithin(value: number, last: number): boolean {
-  return value >= 0 && value <= last;
-}
-
-function isValidTime(time: ClockTime): boolean {
-  return isWithin(time.hour, 23) && isWithin(time.minute, 59);
-}
-
 /**
  * The stored start of the window as a clock text, or undefined when what is stored is no time
  * of day ("24:14", "soon"): the run then draws a time of its own and leaves the stored text as it
@@ -151,7 +144,7 @@ function storedWindowStart(stored: string | undefined): string | undefined {
   } catch {
     return undefined;
   }
-  return isValidTime(time) ? clockTimeText(time) : undefined;
+  return isTimeOfDay(time) ? clockTimeText(time) : undefined;
 }
 
 /** The stamp of the day before `now`, local calendar. */

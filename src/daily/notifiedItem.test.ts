@@ -1,7 +1,7 @@
 import type { MediaListResponse } from '../api/client';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeNotificationService } from '../platform/notifications/fake';
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import { type DailyTaskDeps, MAX_BODY_CAPTION, postDailyNotification } from './dailyNotification';
 import {
   claimNotifiedItem,
@@ -128,7 +128,7 @@ describe('cutText', () => {
 /** Posts the day's notification for `reply` and gives the payload it was posted with. */
 async function payloadPostedFor(reply: MediaListResponse) {
   const store = new FakeKeyValueStore();
-  const preferences = new PreferenceContext(store);
+  const preferences = new PreferenceLoader(store);
   const service = new FakeNotificationService();
   const deps: DailyTaskDeps = {
     openStore: () => preferences.open(),

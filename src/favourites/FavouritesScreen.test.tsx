@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MediaListResponse } from '../api/client';
-import { type Favourite, favouritesText } from './favourites';
+import { type Favourite, favouritesText } from '../card/favourite/favourites';
 import { EMPTY_TEXT, FavouritesScreen, favouriteMediaItem } from './FavouritesScreen';
-import { FAVOURITES_KEY, FavouritesContext, FavouritesStore } from './favouritesStore';
-import { KEPT_ASIDE_TEXT, keptAsideText, RESTORE_LABEL, UNAVAILABLE_TEXT } from './notices';
+import {
+  FAVOURITES_KEY,
+  FavouritesContext,
+  FavouritesStore,
+} from '../card/favourite/favouritesStore';
+import {
+  KEPT_ASIDE_TEXT,
+  keptAsideText,
+  RESTORE_LABEL,
+  UNAVAILABLE_TEXT,
+} from '../card/favourite/notices';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { renderScreen } from '../testing/renderScreen';
 

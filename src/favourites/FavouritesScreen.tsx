@@ -3,17 +3,22 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { MediaItem } from '../api/client';
-import { FullScreenHost } from '../carousel/FullScreenHost';
-import { DeferredMediaCarousel as MediaCarousel } from '../carousel/DeferredMediaCarousel';
-import type { Favourite } from './favourites';
-import { useFavourites, useFavouritesStore } from './favouritesStore';
-import { changeNotice, keptAsideText, RESTORE_LABEL, UNAVAILABLE_TEXT } from './notices';
+import { FullScreenHost } from '../fullscreen/FullScreenHost';
+import { lazyFullScreenPicture } from '../carousel/lazyFullScreenPicture';
+import { PageCarousel } from '../carousel/DeferredMediaCarousel';
+import type { Favourite } from '../card/favourite/favourites';
+import { useFavourites, useFavouritesStore } from '../card/favourite/favouritesStore';
+import {
+  changeNotice,
+  keptAsideText,
+  RESTORE_LABEL,
+  UNAVAILABLE_TEXT,
+} from '../card/favourite/notices';
 import { useRouteNavigation } from '../ui/navigation';
 import { Notice, NoticeHost } from '../ui/Notice';
 import { PageShell } from '../ui/PageShell';
 import { textButtonTarget } from '../ui/touchTarget';
 
-export const FAVOURITES_ROUTE = '/favourites';
 export const EMPTY_TEXT = 'No favourites yet';
 export const EMPTY_HINT = 'Press the heart on a card to keep it here.';
 
@@ -55,14 +60,14 @@ export function FavouritesScreen(): ReactElement {
   return (
     // The hosts above the page show a card's picture full screen, as on the home page, and the
     // cards' messages, which outlive a card that its removal takes off the page.
-    <FullScreenHost>
+    <FullScreenHost view={lazyFullScreenPicture}>
       <NoticeHost>
         <PageShell title="Favourites" onBack={navigation.back} testID="favourites-page">
           <View style={styles.body} onLayout={onLayout} testID="favourites-body">
             {status === 'loading' ? (
               <ActivityIndicator size={60} accessibilityLabel="Loading favourites" />
             ) : items.length > 0 ? (
-              height > 0 && <MediaCarousel reply={reply} height={height} />
+              height > 0 && <PageCarousel reply={reply} height={height} />
             ) : (
               <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
             )}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { MediaListResponse } from '../api/client';
-import { DeferredMediaCarousel as MediaCarousel } from '../carousel/DeferredMediaCarousel';
+import { PageCarousel } from '../carousel/DeferredMediaCarousel';
 import { placeNotifiedItem } from './notifiedItem';
 import type { NotifiedItemState } from './useNotifiedItem';
 import { iconButtonTarget } from '../ui/touchTarget';
@@ -40,7 +40,7 @@ export function HomeMedia(props: {
   const placement = press === undefined ? undefined : placeNotifiedItem(reply['data'], press.item);
   if (placement === undefined) {
     return (
-      <MediaCarousel
+      <PageCarousel
         reply={reply}
         height={height}
         initialIndex={initialIndex}
@@ -49,7 +49,7 @@ export function HomeMedia(props: {
     );
   }
   if (placement.kind === 'inList') {
-    return <MediaCarousel reply={reply} height={height} initialIndex={placement.index} />;
+    return <PageCarousel reply={reply} height={height} initialIndex={placement.index} />;
   }
   const heights = ownCardHeights(height);
   return (
@@ -66,9 +66,9 @@ export function HomeMedia(props: {
             style={iconButtonTarget}
           />
         </View>
-        <MediaCarousel reply={placement.reply} height={heights.card} />
+        <PageCarousel reply={placement.reply} height={heights.card} />
       </View>
-      <MediaCarousel reply={reply} height={heights.list} />
+      <PageCarousel reply={reply} height={heights.list} />
     </View>
   );
 }

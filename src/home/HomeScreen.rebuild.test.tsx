@@ -8,7 +8,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { fetchMediaList } from '../api/client';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import { renderScreen } from '../testing/renderScreen';
 import { layers } from '../ui/layers';
 import { HomeScreen } from './HomeScreen';
@@ -29,7 +29,7 @@ const ITEMS = {
   ],
 };
 
-const foreground = PreferenceContext.foreground;
+const foreground = PreferenceLoader.foreground;
 const startWindow = Dimensions.get('window');
 const startScreen = Dimensions.get('screen');
 let platform: FakeKeyValueStore;
@@ -43,11 +43,11 @@ function setWindow(window: Partial<typeof startWindow>): void {
 beforeEach(() => {
   fetchMock.mockReset();
   platform = new FakeKeyValueStore();
-  PreferenceContext.foreground = new PreferenceContext(platform);
+  PreferenceLoader.foreground = new PreferenceLoader(platform);
 });
 
 afterEach(() => {
-  PreferenceContext.foreground = foreground;
+  PreferenceLoader.foreground = foreground;
   act(() => {
     Dimensions.set({ window: startWindow, screen: startScreen });
   });

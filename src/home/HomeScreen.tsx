@@ -22,8 +22,8 @@ import { ActivityIndicator, Button, List, Text, useTheme } from 'react-native-pa
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchMediaList } from '../api/client';
-import { FullScreenHost } from '../carousel/FullScreenHost';
-import { FAVOURITES_ROUTE } from '../favourites/FavouritesScreen';
+import { FullScreenHost } from '../fullscreen/FullScreenHost';
+import { lazyFullScreenPicture } from '../carousel/lazyFullScreenPicture';
 import { takeFirstMediaList } from './firstMediaList';
 import { useFreshFeed } from './freshFeed';
 import { HomeMedia } from './HomeMedia';
@@ -36,8 +36,8 @@ import { useModalSidePanel } from './sidePanelFocus';
 import { useMediaRequest } from './useMediaRequest';
 import { type NotifiedItemState, useNotifiedItem } from './useNotifiedItem';
 import { BannerSlot } from '../ads/BannerSlot';
-import { preloadInfoPage } from '../info/InfoPage';
-import { preloadSettingsPage } from '../settings/SettingsPage';
+import { preloadInfoScreen } from '../info/LazyInfoScreen';
+import { preloadSettingsScreen } from '../settings/LazySettingsScreen';
 import { loadNotificationSettings } from '../settings/notificationSettings';
 import { Icon } from '../ui/icons/Icon';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
@@ -46,9 +46,7 @@ import { useRouteNavigation } from '../ui/navigation';
 import { PageBar, PageBarAction, PageFrame } from '../ui/PageShell';
 import { textButtonTarget } from '../ui/touchTarget';
 import { palette } from '../ui/palette';
-
-const ERROR_RED = palette.red;
-const WARNING_YELLOW = palette.yellow;
+import { ROUTES } from '../ui/routes';
 
 let pageBuilds = 0;
 
@@ -97,7 +95,7 @@ export function HomeScreen(): ReactElement {
   );
 
   return (
-    <FullScreenHost>
+    <FullScreenHost view={lazyFullScreenPicture}>
       {/* The cards' messages outlive a card that leaves the carousel. */}
       <NoticeHost>
         <HomePage
@@ -132,8 +130,8 @@ function HomePage(props: ResultProps): ReactElement {
   // The pages the panel leads to load while it slides in, so they open at once.
   useEffect(() => {
     if (!menuOpen) return;
-    preloadSettingsPage();
-    preloadInfoPage();
+    preloadSettingsScreen();
+    preloadInfoScreen();
   }, [menuOpen]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const openMenu = useCallback(() => setMenuOpen(true), []);
@@ -168,9 +166,9 @@ function HomePage(props: ResultProps): ReactElement {
           menuDrawn && (
             <MenuPanel
               ref={panel}
-              onFavourites={() => navigation.push(FAVOURITES_ROUTE)}
-              onSettings={() => navigation.push('/settings')}
-              onInfo={() => navigation.push('/info')}
+              onFavourites={() => navigation.push(ROUTES.favourites)}
+              onSettings={() => navigation.push(ROUTES.settings)}
+              onInfo={() => navigation.push(ROUTES.info)}
             />
           )
         }
@@ -251,7 +249,7 @@ function ResultBody(props: ResultProps): ReactElement {
     case 'error':
       return (
         <ScrollingStack>
-          <Icon name="alert-circle" size={60} color={ERROR_RED} />
+          <Icon name="alert-circle" size={60} color={palette.red} />
           <Text style={styles.errorText}>{view.text}</Text>
           <RetryButton onRetry={onRetry} />
         </ScrollingStack>
@@ -259,7 +257,7 @@ function ResultBody(props: ResultProps): ReactElement {
     case 'empty':
       return (
         <ScrollingStack>
-          <Icon name="alert" size={60} color={WARNING_YELLOW} />
+          <Icon name="alert" size={60} color={palette.yellow} />
           <Text style={styles.emptyText}>{view.text}</Text>
           <RetryButton onRetry={onRetry} />
         </ScrollingStack>
@@ -346,7 +344,7 @@ const styles = StyleSheet.create({
   // The home page's red is 3.6:1 on the light background: drawn as large, bold text, for which
   // 3:1 is enough to read (22 and bold, past 18.66 and bold).
   errorText: {
-    color: ERROR_RED,
+    color: palette.red,
     margin: 32,
     textAlign: 'center',
     fontSize: 22,

@@ -9,7 +9,8 @@ import {
 import { StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { STRIP_HEIGHT } from '../ads/bannerSlotState';
-import { cardLayout, FADE_IN_MS, PICTURE_RADIUS } from '../carousel/cardLayout';
+import { cardLayout, PICTURE_RADIUS } from '../carousel/cardLayout';
+import { FADE_IN_MS } from '../ui/transparentPixel';
 import {
   PAGE_WIDTH_SHARE,
   roundHalfAway,

@@ -15,11 +15,6 @@ export type RequestState =
 
 export const NO_MEDIA_TEXT = 'No media found!';
 
-/** The text form of a failure, as the error view shows it after "Error: ". */
-export function failureText(error: unknown): string {
-  return String(error);
-}
-
 /**
  * Picks the view. A reply whose "data" is a non-empty array gives the media view; any other
  * reply gives the no-media view, with its "message" when that is a text. Replies of any other
@@ -30,7 +25,7 @@ export function chooseResultView(state: RequestState): ResultView {
     case 'pending':
       return { kind: 'waiting' };
     case 'failed':
-      return { kind: 'error', text: `Error: ${failureText(state.error)}` };
+      return { kind: 'error', text: `Error: ${String(state.error)}` };
     case 'done': {
       const reply = state.reply;
       const data = reply['data'];

@@ -6,7 +6,7 @@ import { AboutDialog } from './AboutDialog';
 import { AppIcon } from './AppIcon';
 import { openExternalLink, sendReportEmail, storeDeveloperLink, websiteLink } from './infoLinks';
 import { commentText, developerAttribution, TERMS_LINES } from './infoTexts';
-import { LicensesPage } from './LicensesPage';
+import { LicensesOverlay } from './LicensesOverlay';
 import { type AppPackageInfo, loadPackageInfo, UNKNOWN_PACKAGE_INFO } from './packageInfo';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { useRouteNavigation } from '../ui/navigation';
@@ -80,7 +80,7 @@ export function InfoScreen({
         onViewLicenses={() => setLicensesOpen(true)}
       />
       {licensesOpen ? (
-        <LicensesPage version={info.version} onClose={() => setLicensesOpen(false)} />
+        <LicensesOverlay version={info.version} onClose={() => setLicensesOpen(false)} />
       ) : null}
     </PageShell>
   );

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { AppearanceController, AppearanceStore, useAppearanceMode } from './appearance';
-import { PreferenceContext } from './preferences';
+import { PreferenceLoader } from './preferences';
 
 function controllerOver(initial: Record<string, boolean> = {}): AppearanceController {
   return new AppearanceController(
-    new AppearanceStore(new PreferenceContext(new FakeKeyValueStore(initial))),
+    new AppearanceStore(new PreferenceLoader(new FakeKeyValueStore(initial))),
   );
 }
 
@@ -77,7 +77,7 @@ describe('useAppearanceMode', () => {
   });
 
   it('stops listening when the component goes away', async () => {
-    const controller = new CountingController(new AppearanceStore(new PreferenceContext()));
+    const controller = new CountingController(new AppearanceStore(new PreferenceLoader()));
     const shown = render(<ShownMode controller={controller} />);
     expect(controller.listening).toBeGreaterThan(0);
     shown.unmount();

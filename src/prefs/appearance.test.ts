@@ -1,10 +1,10 @@
 import { AppearanceController, AppearanceStore } from './appearance';
-import { PreferenceContext } from './preferences';
+import { PreferenceLoader } from './preferences';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 
 function setUp(initial: Record<string, boolean> = {}) {
   const platform = new FakeKeyValueStore(initial);
-  const controller = new AppearanceController(new AppearanceStore(new PreferenceContext(platform)));
+  const controller = new AppearanceController(new AppearanceStore(new PreferenceLoader(platform)));
   return { platform, controller };
 }
 

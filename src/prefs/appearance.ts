@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { PreferenceContext, type PreferenceStore } from './preferences';
+import { PreferenceLoader, type PreferenceStore } from './preferences';
 
 /** How the application looks: follow the platform, always light, or always dark. */
 export type AppearanceMode = 'system' | 'light' | 'dark';
@@ -10,10 +10,10 @@ export type AppearanceMode = 'system' | 'light' | 'dark';
  * By default it uses the foreground's preferences.
  */
 export class AppearanceStore {
-  constructor(private readonly context?: PreferenceContext) {}
+  constructor(private readonly context?: PreferenceLoader) {}
 
   private open(): Promise<PreferenceStore> {
-    return (this.context ?? PreferenceContext.foreground).open();
+    return (this.context ?? PreferenceLoader.foreground).open();
   }
 
   async loadMode(): Promise<AppearanceMode> {

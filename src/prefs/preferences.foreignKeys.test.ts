@@ -1,5 +1,5 @@
 import type { KeyValueStore, StoredValue } from '../platform/keyValue';
-import { PreferenceContext } from './preferences';
+import { PreferenceLoader } from './preferences';
 
 /** A platform store that hands back every entry it holds, whatever prefix it was asked for. */
 function storeIgnoringThePrefix(entries: Record<string, StoredValue>): KeyValueStore {
@@ -13,7 +13,7 @@ function storeIgnoringThePrefix(entries: Record<string, StoredValue>): KeyValueS
 
 describe('preferences over a platform store that answers more than it was asked', () => {
   it('keep only the entries under their own prefix', async () => {
-    const store = await new PreferenceContext(
+    const store = await new PreferenceLoader(
       storeIgnoringThePrefix({
         'grinlet.tClock': '21:05',
         // Keys of the same length before a preference key, under another name.

@@ -1,4 +1,4 @@
-import { PreferenceContext } from './preferences';
+import { PreferenceLoader } from './preferences';
 import { keyValueStore } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 
@@ -6,7 +6,7 @@ describe('opening', () => {
   it('loads once for callers that arrive while the first load is pending', async () => {
     const platform = new FakeKeyValueStore({ 'grinlet.tClock': '07:05' });
     platform.hold();
-    const context = new PreferenceContext(platform);
+    const context = new PreferenceLoader(platform);
     const first = context.open();
     const second = context.open();
     platform.release();
@@ -20,7 +20,7 @@ describe('opening', () => {
     const platform = new FakeKeyValueStore({ 'grinlet.notifications': false });
     platform.failingLoads = 1;
     platform.hold();
-    const context = new PreferenceContext(platform);
+    const context = new PreferenceLoader(platform);
     const first = context.open();
     const second = context.open();
     platform.release();
@@ -34,8 +34,8 @@ describe('opening', () => {
 
   it('gives each context its own instance and cache', async () => {
     const platform = new FakeKeyValueStore();
-    const foreground = await new PreferenceContext(platform).open();
-    const background = await new PreferenceContext(platform).open();
+    const foreground = await new PreferenceLoader(platform).open();
+    const background = await new PreferenceLoader(platform).open();
     expect(foreground).not.toBe(background);
     void foreground.writeText('tClock', '08:00');
     expect(background.readText('tClock')).toBeUndefined();
@@ -46,7 +46,7 @@ describe('opening', () => {
     const writeFlag = jest.spyOn(keyValueStore, 'writeFlag');
     const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const store = await PreferenceContext.foreground.open();
+      const store = await PreferenceLoader.foreground.open();
       expect(readAll).toHaveBeenCalledTimes(1);
       expect(store.persistent).toBe(false);
       expect(await store.writeFlag('themeDark', true)).toBe(false);
@@ -70,7 +70,7 @@ describe('a context that starts from the defaults when the preferences cannot be
     const platform = new FakeKeyValueStore(stored);
     platform.failingLoads = 1;
     const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const context = new PreferenceContext(platform, { defaultsWhenUnreadable: true });
+    const context = new PreferenceLoader(platform, { defaultsWhenUnreadable: true });
     return { platform, context, lines };
   }
 
@@ -107,7 +107,7 @@ describe('a context that starts from the defaults when the preferences cannot be
 
   it('is an ordinary store when the preferences can be read', async () => {
     const platform = new FakeKeyValueStore(stored);
-    const store = await new PreferenceContext(platform, { defaultsWhenUnreadable: true }).open();
+    const store = await new PreferenceLoader(platform, { defaultsWhenUnreadable: true }).open();
     expect(store.persistent).toBe(true);
     expect(store.readText('tClock')).toBe('07:30');
     expect(await store.writeText('tClock', '08:00')).toBe(true);
@@ -123,7 +123,7 @@ describe('cache', () => {
       grinletnotifications: false,
       notifications: true,
     });
-    const store = await new PreferenceContext(platform).open();
+    const store = await new PreferenceLoader(platform).open();
     expect(store.readText('tClock')).toBe('21:05');
     expect(store.readFlag('notifications')).toBeUndefined();
   });
@@ -133,14 +133,14 @@ describe('cache', () => {
       'grinlet.tClock': '21:05',
       'grinlet.themeDark': true,
     });
-    const store = await new PreferenceContext(platform).open();
+    const store = await new PreferenceLoader(platform).open();
     expect(store.readFlag('tClock')).toBeUndefined();
     expect(store.readText('themeDark')).toBeUndefined();
   });
 
   it('shows writes at once and persists them under the prefix', async () => {
     const platform = new FakeKeyValueStore();
-    const store = await new PreferenceContext(platform).open();
+    const store = await new PreferenceLoader(platform).open();
     const textWrite = store.writeText('tClock', '06:30');
     const flagWrite = store.writeFlag('notifications', false);
     expect(store.readText('tClock')).toBe('06:30');
@@ -155,7 +155,7 @@ describe('cache', () => {
 
   it('erases from the cache and the platform', async () => {
     const platform = new FakeKeyValueStore({ 'grinlet.themeDark': false });
-    const store = await new PreferenceContext(platform).open();
+    const store = await new PreferenceLoader(platform).open();
     expect(await store.erase('themeDark')).toBe(true);
     expect(store.readFlag('themeDark')).toBeUndefined();
     expect(platform.entries.size).toBe(0);
@@ -163,7 +163,7 @@ describe('cache', () => {
 
   it('keeps a failed write in the cache and answers false', async () => {
     const platform = new FakeKeyValueStore();
-    const store = await new PreferenceContext(platform).open();
+    const store = await new PreferenceLoader(platform).open();
     platform.failWrites = true;
     expect(await store.writeFlag('notifications', true)).toBe(false);
     expect(await store.erase('notifications')).toBe(false);
@@ -176,8 +176,8 @@ describe('cache', () => {
 describe('refresh', () => {
   it("sees the other context's writes and erasures only once it has completed", async () => {
     const platform = new FakeKeyValueStore({ 'grinlet.notificationLastYYYYMMDD': '20240101' });
-    const background = await new PreferenceContext(platform).open();
-    const foreground = await new PreferenceContext(platform).open();
+    const background = await new PreferenceLoader(platform).open();
+    const foreground = await new PreferenceLoader(platform).open();
     await foreground.writeText('tClock', '09:15');
     await foreground.erase('notificationLastYYYYMMDD');
 
@@ -193,7 +193,7 @@ describe('refresh', () => {
 
   it('keeps the old cache when the load fails', async () => {
     const platform = new FakeKeyValueStore({ 'grinlet.tClock': '09:15' });
-    const store = await new PreferenceContext(platform).open();
+    const store = await new PreferenceLoader(platform).open();
     platform.entries.clear();
     platform.failingLoads = 1;
     await expect(store.refresh()).rejects.toThrow('unavailable');

@@ -16,7 +16,7 @@ async function loadEntries(platform: KeyValueStore): Promise<Map<string, StoredV
   return cache;
 }
 
-export interface PreferenceContextOptions {
+export interface PreferenceLoaderOptions {
   /**
    * When the saved preferences cannot be read, open a store that starts from no entries (every
    * key at its default) and keeps its writes in memory only, instead of failing. Nothing stored
@@ -30,15 +30,15 @@ export interface PreferenceContextOptions {
  * preferences; every later call yields the same store without touching the platform. A failed
  * load empties the slot, so the next `open` loads again.
  *
- * The foreground opens `PreferenceContext.foreground`; the background task makes a context of
+ * The foreground opens `PreferenceLoader.foreground`; the background task makes a context of
  * its own, so it keeps a cache of its own even when both run in one JavaScript runtime.
  */
-export class PreferenceContext {
+export class PreferenceLoader {
   /**
    * The foreground's context. A foreground that cannot read its preferences still starts, with
    * the defaults. Tests may put a context over a fake store in its place.
    */
-  static foreground: PreferenceContext = new PreferenceContext(keyValueStore, {
+  static foreground: PreferenceLoader = new PreferenceLoader(keyValueStore, {
     defaultsWhenUnreadable: true,
   });
 
@@ -46,7 +46,7 @@ export class PreferenceContext {
 
   constructor(
     private readonly platform: KeyValueStore = keyValueStore,
-    private readonly options: PreferenceContextOptions = {},
+    private readonly options: PreferenceLoaderOptions = {},
   ) {}
 
   open(): Promise<PreferenceStore> {
@@ -73,14 +73,14 @@ export class PreferenceContext {
 /**
  * The preferences of one execution context: read synchronously from an in-memory copy, written
  * to that copy at once and to the platform store behind it. Obtain it through
- * `PreferenceContext.open`.
+ * `PreferenceLoader.open`.
  *
  * Every write and erase yields whether it reached the platform store; a caller that shows the
  * user a saved change should say so when it yields false.
  */
 export class PreferenceStore {
   /**
-   * Made only by `PreferenceContext.open`. Without a platform store (its preferences could not
+   * Made only by `PreferenceLoader.open`. Without a platform store (its preferences could not
    * be read) the store lives in memory only: writes change the cache and yield false.
    */
   constructor(

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppearanceController, AppearanceStore } from '../prefs/appearance';
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { clearLog, loggedLines } from '../platform/log/fake';
@@ -28,7 +28,7 @@ jest.mock('../ui/navigation', () => ({
   useRouteNavigation: () => ({ push: jest.fn(), back: mockBack }),
 }));
 
-const saved = PreferenceContext.foreground;
+const saved = PreferenceLoader.foreground;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 21, 5, 30) });
   mock24HourClock = false;
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  PreferenceContext.foreground = saved;
+  PreferenceLoader.foreground = saved;
 });
 
 function page(controller: AppearanceController): ReactElement {
@@ -47,7 +47,7 @@ function page(controller: AppearanceController): ReactElement {
 
 async function openPage(initial: Record<string, StoredValue> = {}) {
   const platform = new FakeKeyValueStore(initial);
-  PreferenceContext.foreground = new PreferenceContext(platform);
+  PreferenceLoader.foreground = new PreferenceLoader(platform);
   const controller = new AppearanceController(new AppearanceStore());
   await controller.load();
   const view = render(page(controller));

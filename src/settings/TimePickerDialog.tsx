@@ -16,10 +16,9 @@ import { Button, HelperText, IconButton, Text, useTheme } from 'react-native-pap
 import AnalogClock from 'react-native-paper-dates/src/Time/AnalogClock';
 import { DisplayModeContext } from 'react-native-paper-dates/src/contexts/DisplayModeContext';
 
-import type { ClockTime } from '../daily/clock';
+import { type ClockTime, isTimeOfDay } from '../daily/clock';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { ModalLayer } from '../ui/modalLayer';
-import { isTimeOfDay } from './notificationSettings';
 import {
   clockFaceHour,
   type DayPeriod,

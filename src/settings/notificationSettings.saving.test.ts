@@ -1,11 +1,11 @@
 import type { KeyValueStore } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import { saveClockTime, saveNotificationsEnabled } from './notificationSettings';
 
-const foreground = PreferenceContext.foreground;
+const foreground = PreferenceLoader.foreground;
 afterEach(() => {
-  PreferenceContext.foreground = foreground;
+  PreferenceLoader.foreground = foreground;
 });
 
 const settled = () => new Promise((resolve) => setImmediate(resolve));
@@ -25,7 +25,7 @@ describe('saving the notification settings', () => {
     [false, false],
   ])('stores the switch turned %s under "notifications"', async (enabled, stored) => {
     const platform = new FakeKeyValueStore();
-    PreferenceContext.foreground = new PreferenceContext(platform);
+    PreferenceLoader.foreground = new PreferenceLoader(platform);
     await saveNotificationsEnabled(enabled);
     await settled();
     expect([...platform.entries]).toEqual([['grinlet.notifications', stored]]);
@@ -57,7 +57,7 @@ describe('saving the notification settings', () => {
   ] as const)(
     '%s tells of a write that %s, and raises nothing more without a listener',
     async (_name, how, save) => {
-      PreferenceContext.foreground = new PreferenceContext(failingStore(how));
+      PreferenceLoader.foreground = new PreferenceLoader(failingStore(how));
       const onUnsaved = jest.fn();
       await save(onUnsaved);
       await settled();

@@ -1,25 +1,24 @@
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import type { StoredValue } from '../platform/keyValue';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import {
-  isTimeOfDay,
   loadNotificationSettings,
   saveClockTime,
   saveNotificationsEnabled,
 } from './notificationSettings';
 
-const saved = PreferenceContext.foreground;
+const saved = PreferenceLoader.foreground;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 21, 5, 30), doNotFake: ['setImmediate'] });
 });
 afterEach(() => {
   jest.useRealTimers();
-  PreferenceContext.foreground = saved;
+  PreferenceLoader.foreground = saved;
 });
 
 function useStore(initial: Record<string, StoredValue> = {}): FakeKeyValueStore {
   const platform = new FakeKeyValueStore(initial);
-  PreferenceContext.foreground = new PreferenceContext(platform);
+  PreferenceLoader.foreground = new PreferenceLoader(platform);
   return platform;
 }
 
@@ -80,26 +79,11 @@ describe('loadNotificationSettings', () => {
   });
 });
 
-describe('isTimeOfDay', () => {
-  it.each([
-    [0, 0, true],
-    [23, 59, true],
-    [12, 30, true],
-    [24, 0, false],
-    [23, 60, false],
-    [-1, 0, false],
-    [7.5, 0, false],
-    [Number.NaN, 0, false],
-  ])('%p:%p is a time of day: %p', (hour, minute, expected) => {
-    expect(isTimeOfDay({ hour, minute })).toBe(expected);
-  });
-});
-
 describe('saveClockTime', () => {
   it('completes once the write has started, which shows in the cache at once', async () => {
     const platform = useStore();
     await saveClockTime('06:45');
-    expect((await PreferenceContext.foreground.open()).readText('tClock')).toBe('06:45');
+    expect((await PreferenceLoader.foreground.open()).readText('tClock')).toBe('06:45');
     await settled();
     expect(platform.entries.get('grinlet.tClock')).toBe('06:45');
   });

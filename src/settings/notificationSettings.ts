@@ -1,8 +1,9 @@
-import { PreferenceContext } from '../prefs/preferences';
+import { PreferenceLoader } from '../prefs/preferences';
 import {
   type ClockTime,
   clockTimeNow,
   clockTimeText,
+  isTimeOfDay,
   parseClockTime,
   todayStamp,
 } from '../daily/clock';
@@ -24,7 +25,7 @@ export type OnUnsaved = () => void;
  * 59), counts as absent: the current time is used and stored in its place.
  */
 export async function loadNotificationSettings(): Promise<NotificationSettings> {
-  const store = await PreferenceContext.foreground.open();
+  const store = await PreferenceLoader.foreground.open();
 
   let enabled = store.readFlag('notifications');
   if (enabled === undefined) {
@@ -45,19 +46,6 @@ export async function loadNotificationSettings(): Promise<NotificationSettings> 
   return { enabled, time };
 }
 
-/** Whether `time` is one of the day's minutes, 00:00 to 23:59. */
-export function isTimeOfDay(time: ClockTime): boolean {
-  const { hour, minute } = time;
-  return (
-    Number.isInteger(hour) &&
-    Number.isInteger(minute) &&
-    hour >= 0 &&
-    hour <= 23 &&
-    minute >= 0 &&
-    minute <= 59
-  );
-}
-
 function readClockTime(text: string | undefined): ClockTime | undefined {
   if (text === undefined) return undefined;
   try {
@@ -74,7 +62,7 @@ function readClockTime(text: string | undefined): ClockTime | undefined {
  */
 export async function saveClockTime(text: string, onUnsaved?: OnUnsaved): Promise<void> {
   if (readClockTime(text) === undefined) throw new RangeError(`Not a time of day: "${text}"`);
-  const store = await PreferenceContext.foreground.open();
+  const store = await PreferenceLoader.foreground.open();
   reportUnsaved(store.writeText('tClock', text), onUnsaved);
 }
 
@@ -83,7 +71,7 @@ export async function saveNotificationsEnabled(
   enabled: boolean,
   onUnsaved?: OnUnsaved,
 ): Promise<void> {
-  const store = await PreferenceContext.foreground.open();
+  const store = await PreferenceLoader.foreground.open();
   reportUnsaved(store.writeFlag('notifications', enabled), onUnsaved);
 }
 

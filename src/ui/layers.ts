@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { LAYER_PRIORITY, type LayerHistory, LayerStack } from './layerStack';
+import { type LayerHistory, LayerStack } from './layerStack';
 
 export { LAYER_PRIORITY } from './layerStack';
 
@@ -151,5 +151,3 @@ export function useBackLayer(open: boolean, close: () => void, priority: number)
     return () => handle.remove();
   }, [open, priority, navigation]);
 }
-
-export type LayerPriority = (typeof LAYER_PRIORITY)[keyof typeof LAYER_PRIORITY];

@@ -16,11 +16,6 @@ import {
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
 import { palette } from '../ui/palette';
 
-const ICON_COLOR = palette.white;
-const BAR_BACKGROUND = palette.controlBar;
-const TRACK_ACTIVE = palette.white;
-const TRACK_REST = palette.trackRest;
-
 /**
  * The controls drawn over a ready video: a tap on the video brings them up; the seek bar,
  * play/pause, mute, the playback speed menu and full screen sit in a bar at the bottom.
@@ -70,9 +65,9 @@ export function VideoControls(props: {
               minimumValue={0}
               maximumValue={seekLength(state.duration)}
               value={position}
-              minimumTrackTintColor={TRACK_ACTIVE}
-              maximumTrackTintColor={TRACK_REST}
-              thumbTintColor={TRACK_ACTIVE}
+              minimumTrackTintColor={palette.white}
+              maximumTrackTintColor={palette.trackRest}
+              thumbTintColor={palette.white}
               onSlidingStart={(value) => setSeeking(value)}
               onValueChange={(value) => setSeeking((current) => (current === null ? null : value))}
               onSlidingComplete={(value) => {
@@ -86,7 +81,7 @@ export function VideoControls(props: {
           <View style={styles.buttonRow}>
             <IconButton
               icon={state.playing ? 'pause' : ended ? 'replay' : 'play'}
-              iconColor={ICON_COLOR}
+              iconColor={palette.white}
               accessibilityLabel={state.playing ? 'Pause' : ended ? 'Replay' : 'Play'}
               style={styles.control}
               onPress={() => {
@@ -96,7 +91,7 @@ export function VideoControls(props: {
             />
             <IconButton
               icon={state.muted ? 'volume-off' : 'volume-high'}
-              iconColor={ICON_COLOR}
+              iconColor={palette.white}
               accessibilityLabel={state.muted ? 'Unmute' : 'Mute'}
               style={styles.control}
               onPress={() => {
@@ -117,7 +112,7 @@ export function VideoControls(props: {
             />
             <IconButton
               icon="fullscreen"
-              iconColor={ICON_COLOR}
+              iconColor={palette.white}
               accessibilityLabel="Full screen"
               style={styles.control}
               onPress={() => {
@@ -156,7 +151,7 @@ function SpeedMenu(props: {
   const button = (
     <IconButton
       icon="speedometer"
-      iconColor={ICON_COLOR}
+      iconColor={palette.white}
       accessibilityLabel="Playback speed"
       selected={open}
       onPress={onToggle}
@@ -209,13 +204,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: BAR_BACKGROUND,
+    backgroundColor: palette.controlBar,
     paddingHorizontal: 4,
   },
   seekRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 4 },
   // 48 high to be easy to grab; the negative margin keeps the bar as slim as it is drawn.
   slider: { flex: 1, height: 48, marginVertical: -8, marginHorizontal: 4 },
-  time: { color: ICON_COLOR, fontSize: 12, fontVariant: ['tabular-nums'] },
+  time: { color: palette.white, fontSize: 12, fontVariant: ['tabular-nums'] },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   /** A 48 dp target around the 24 dp glyph. */

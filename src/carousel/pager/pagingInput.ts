@@ -3,7 +3,8 @@ import { type RefObject, useContext, useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
 import { createWheelPager } from './wheelPaging';
-import { hasOpenLayer } from '../ui/layers';
+import { useArrowKeys } from '../../ui/arrowKeys';
+import { hasOpenLayer } from '../../ui/layers';
 
 type Step = (step: -1 | 1) => void;
 
@@ -29,19 +30,10 @@ export function usePagingInput(box: RefObject<View | null>, pageWidth: number, o
     latest.current = { onStep, pageWidth };
   });
 
-  useEffect(() => {
-    if (!onWeb) return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
-      if (step === 0 || takesArrows(event.target)) return;
-      if (hasOpenLayer() || navigation?.isFocused() === false) return;
-      event.preventDefault();
-      latest.current.onStep(step);
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [navigation]);
+  useArrowKeys(
+    (step) => latest.current.onStep(step),
+    (event) => !takesArrows(event.target) && !hasOpenLayer() && navigation?.isFocused() !== false,
+  );
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;

@@ -1,4 +1,5 @@
 import {
+  type ComponentProps,
   createContext,
   type ReactElement,
   type ReactNode,
@@ -6,14 +7,16 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type GalleryPicture, stepIndex } from './gallery';
+import { type GalleryPicture, stepIndex } from './galleryPicture';
+import type { FullScreenPicture } from './FullScreenPicture';
 import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
-import { preloadable } from '../ui/preloadable';
+import type { Preloadable } from '../ui/preloadable';
 
 interface Shown {
   pictures: readonly GalleryPicture[];
@@ -28,14 +31,19 @@ type OpenFullScreen = (
   onClosed?: (picture: GalleryPicture) => void,
 ) => void;
 
-const FullScreenContext = createContext<OpenFullScreen | null>(null);
+/**
+ * The full-screen view, with its code loaded on demand: the page that holds the host gives it,
+ * so that the host is no part of the code it loads.
+ */
+export type FullScreenView = Preloadable<ComponentProps<typeof FullScreenPicture>>;
 
-// The view's code (zoom, gestures) comes with the swipeable carousel's, which loads first and
-// has it loaded ahead.
-const { Component: FullScreenPicture, preload: preloadFullScreenPicture } = preloadable(() =>
-  import('./interactive').then((module) => module.FullScreenPicture),
-);
-export { preloadFullScreenPicture };
+interface FullScreenHandle {
+  open: OpenFullScreen;
+  /** Loads the view's code ahead, so that it shows at once when it is first opened. */
+  preload: () => void;
+}
+
+const FullScreenContext = createContext<FullScreenHandle | null>(null);
 
 /**
  * Holds the full-screen picture view above its children. A page that builds itself anew (the
@@ -43,7 +51,13 @@ export { preloadFullScreenPicture };
  * belongs to the host, not to the card it was opened from. The children are hidden from
  * assistive technology while the view is open. The view is a layer: Back and Escape close it.
  */
-export function FullScreenHost({ children }: { children: ReactNode }): ReactElement {
+export function FullScreenHost({
+  view,
+  children,
+}: {
+  view: FullScreenView;
+  children: ReactNode;
+}): ReactElement {
   const [shown, setShown] = useState<Shown | null>(null);
   const open = useCallback<OpenFullScreen>((pictures, index, onClosed) => {
     if (pictures[index]) setShown({ pictures, index, onClosed });
@@ -67,9 +81,11 @@ export function FullScreenHost({ children }: { children: ReactNode }): ReactElem
     });
   }, []);
   useBackLayer(shown !== null, close, LAYER_PRIORITY.fullScreenPicture);
+  const handle = useMemo(() => ({ open, preload: view.preload }), [open, view]);
+  const { Component: Picture } = view;
 
   return (
-    <FullScreenContext.Provider value={open}>
+    <FullScreenContext.Provider value={handle}>
       <View
         style={styles.page}
         aria-hidden={shown !== null}
@@ -79,12 +95,7 @@ export function FullScreenHost({ children }: { children: ReactNode }): ReactElem
       </View>
       {shown && (
         <Suspense fallback={null}>
-          <FullScreenPicture
-            pictures={shown.pictures}
-            index={shown.index}
-            onStep={step}
-            onClose={close}
-          />
+          <Picture pictures={shown.pictures} index={shown.index} onStep={step} onClose={close} />
         </Suspense>
       )}
     </FullScreenContext.Provider>
@@ -93,8 +104,15 @@ export function FullScreenHost({ children }: { children: ReactNode }): ReactElem
 
 /** Opens the full-screen view of the nearest host; null outside a host. */
 export function useOpenFullScreen(): OpenFullScreen | null {
-  return useContext(FullScreenContext);
+  return useContext(FullScreenContext)?.open ?? null;
 }
+
+/** Loads the code of the nearest host's full-screen view ahead; does nothing outside a host. */
+export function usePreloadFullScreen(): () => void {
+  return useContext(FullScreenContext)?.preload ?? doNothing;
+}
+
+const doNothing = () => undefined;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

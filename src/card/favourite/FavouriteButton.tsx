@@ -5,9 +5,9 @@ import { IconButton } from 'react-native-paper';
 import { type FavouriteKind, isFavourite } from './favourites';
 import { useFavourites, useFavouritesStore } from './favouritesStore';
 import { changeNotice } from './notices';
-import type { NoticeAction } from '../ui/Notice';
-import { palette } from '../ui/palette';
-import { iconButtonTarget } from '../ui/touchTarget';
+import type { NoticeAction } from '../../ui/Notice';
+import { palette } from '../../ui/palette';
+import { iconButtonTarget } from '../../ui/touchTarget';
 
 export const ADD_LABEL = 'Add to favourites';
 export const REMOVE_LABEL = 'Remove from favourites';

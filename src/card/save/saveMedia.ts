@@ -1,16 +1,15 @@
 import { v4 as randomUuid } from 'uuid';
 
-import { DOWNLOAD_TIME_LIMIT_MS, getOrFail } from '../api/client';
-import { webMediaUrl } from '../api/mediaUrl';
-import { fileType, itemFileName } from '../mediaFiles/fileNames';
-import { type TempFiles, tempFiles } from '../platform/files';
-import { type HttpGet, httpGet } from '../platform/http';
+import { DownloadFailure, downloadAddress, downloadMedia } from '../download';
+import { fileType, itemFileName } from '../fileNames';
+import { type TempFiles, tempFiles } from '../../platform/files';
+import { type HttpGet, httpGet } from '../../platform/http';
 import {
   type MediaKind,
   type MediaLibrary,
   mediaLibrary,
   type SavedPlace,
-} from '../platform/mediaLibrary';
+} from '../../platform/mediaLibrary';
 
 export interface SaveServices {
   httpGet: HttpGet;
@@ -50,13 +49,6 @@ export function savedText(name: string, place: SavedPlace): string {
   return `Saved ${name} ${PLACE_TEXT[place]}`;
 }
 
-/** A save that stopped for a reason of our own; its text is the message. */
-class SaveFailure extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
-
 /**
  * Saves the picture or video at `url` on the device: asks for leave to add it to the media
  * library (the system asks the user only the first time), downloads it into a new folder of the
@@ -70,18 +62,12 @@ export async function saveMedia(
   services: SaveServices = platformServices,
 ): Promise<SaveResult> {
   try {
-    const address = webMediaUrl(url);
-    if (address === undefined) throw new SaveFailure(`Not a web address: ${String(url)}`);
+    const address = downloadAddress(url);
     const access = await services.mediaLibrary.requestAccess(kind);
     if (access === 'denied') return { outcome: 'denied', text: DENIED_TEXT };
     if (access === 'blocked') return { outcome: 'blocked', text: BLOCKED_TEXT };
 
-    const reply = await getOrFail(services.httpGet, address, {
-      timeoutMs: DOWNLOAD_TIME_LIMIT_MS,
-    });
-    if (reply.status < 200 || reply.status > 299) {
-      throw new SaveFailure(`Download failed with HTTP status ${reply.status}`);
-    }
+    const reply = await downloadMedia(services.httpGet, address);
     const contentType = reply.headers['content-type'];
     const name = itemFileName(address, contentType);
     const folder = services.randomUuid();
@@ -94,7 +80,8 @@ export async function saveMedia(
       await services.tempFiles.removeTempFolder(folder);
     }
   } catch (error) {
-    const text = error instanceof SaveFailure ? error.message : `Could not save: ${String(error)}`;
+    const text =
+      error instanceof DownloadFailure ? error.message : `Could not save: ${String(error)}`;
     return { outcome: 'failed', text };
   }
 }

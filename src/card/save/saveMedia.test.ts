@@ -1,9 +1,9 @@
 import { BLOCKED_TEXT, DENIED_TEXT, type SaveServices, saveMedia } from './saveMedia';
-import { DOWNLOAD_TIME_LIMIT_MS } from '../api/client';
-import { FakeTempFiles } from '../platform/files/fake';
-import { createFakeHttp, type FakeReply } from '../platform/http/fake';
-import type { LibraryAccess, SavedPlace } from '../platform/mediaLibrary';
-import { FakeMediaLibrary } from '../platform/mediaLibrary/fake';
+import { DOWNLOAD_TIME_LIMIT_MS } from '../../api/client';
+import { FakeTempFiles } from '../../platform/files/fake';
+import { createFakeHttp, type FakeReply } from '../../platform/http/fake';
+import type { LibraryAccess, SavedPlace } from '../../platform/mediaLibrary';
+import { FakeMediaLibrary } from '../../platform/mediaLibrary/fake';
 
 const URL = 'https://media.example.com/files/balloons.jpg';
 const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);

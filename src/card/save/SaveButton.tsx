@@ -3,8 +3,8 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { loadAndSave } from './loadAndSave';
-import type { MediaKind } from '../platform/mediaLibrary';
-import { iconButtonTarget } from '../ui/touchTarget';
+import type { MediaKind } from '../../platform/mediaLibrary';
+import { iconButtonTarget } from '../../ui/touchTarget';
 
 export const SAVE_LABEL = 'Save';
 

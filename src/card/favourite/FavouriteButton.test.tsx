@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ADD_LABEL, FavouriteButton, REMOVE_LABEL } from './FavouriteButton';
 import { favouritesText } from './favourites';
 import { FAVOURITES_KEY, FavouritesContext, FavouritesStore } from './favouritesStore';
-import { FakeKeyValueStore } from '../platform/keyValue/fake';
+import { FakeKeyValueStore } from '../../platform/keyValue/fake';
 
 const PATH = 'https://media.test/a.jpg';
 const KEPT = favouritesText([{ path: PATH, caption: 'c', kind: 'picture', savedOn: '20261101' }]);

@@ -39,7 +39,7 @@ import { iconButtonTarget } from '../ui/touchTarget';
  * meanwhile; the focus moves to the text's title, and back to the package's row when the text
  * closes.
  */
-export function LicensesPage(props: { version: string; onClose: () => void }): ReactElement {
+export function LicensesOverlay(props: { version: string; onClose: () => void }): ReactElement {
   const { version, onClose } = props;
   const theme = useTheme();
   const [entries, setEntries] = useState<LicenseEntry[] | undefined>();

@@ -6,7 +6,7 @@ import {
   UNREADABLE_PREFIX,
 } from './favouritesStore';
 import { changeNotice, UNAVAILABLE_TEXT } from './notices';
-import { FakeKeyValueStore } from '../platform/keyValue/fake';
+import { FakeKeyValueStore } from '../../platform/keyValue/fake';
 
 const NOW = new Date(2026, 11, 20, 9, 30);
 const NOW_MS = NOW.getTime();

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import { todayStamp } from '../daily/clock';
+import { todayStamp } from '../../daily/clock';
 import {
   addFavourite,
   type Favourite,
@@ -11,7 +11,7 @@ import {
   removeFavourite,
   restoreFavourite,
 } from './favourites';
-import { type KeyValueStore, keyValueStore, type StoredValue } from '../platform/keyValue';
+import { type KeyValueStore, keyValueStore, type StoredValue } from '../../platform/keyValue';
 
 /**
  * The persisted list, kept apart from the preferences' namespace ("grinlet.") so that loading

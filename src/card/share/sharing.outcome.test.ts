@@ -1,11 +1,11 @@
 import { v1, v4 } from 'uuid';
 
 import { type ShareServices, shareMedia } from './sharing';
-import { FakeTempFiles } from '../platform/files/fake';
-import { FakeMediaLibrary } from '../platform/mediaLibrary/fake';
-import { createFakeHttp } from '../platform/http/fake';
-import type { ShareOutcome } from '../platform/shareSheet';
-import { createFakeShareSheet } from '../platform/shareSheet/fake';
+import { FakeTempFiles } from '../../platform/files/fake';
+import { FakeMediaLibrary } from '../../platform/mediaLibrary/fake';
+import { createFakeHttp } from '../../platform/http/fake';
+import type { ShareOutcome } from '../../platform/shareSheet';
+import { createFakeShareSheet } from '../../platform/shareSheet/fake';
 
 const URL = 'https://media.example.com/files/smile.jpg';
 

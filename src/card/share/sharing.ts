@@ -1,18 +1,17 @@
 import { v1 as timeUuid, v4 as randomUuid } from 'uuid';
 
-import { DOWNLOAD_TIME_LIMIT_MS, getOrFail } from '../api/client';
-import { isWebMediaUrl } from '../api/mediaUrl';
+import { downloadAddress, downloadMedia } from '../download';
 import { SHARE_FAILED_NOTICE } from './shareNotices';
-import { fileType, itemFileName, sharedFileName } from '../mediaFiles/fileNames';
-import { type TempFiles, tempFiles } from '../platform/files';
-import { type HttpGet, httpGet } from '../platform/http';
-import { type LibraryFile, mediaLibrary, type SavedPlace } from '../platform/mediaLibrary';
+import { fileType, itemFileName, sharedFileName } from '../fileNames';
+import { type TempFiles, tempFiles } from '../../platform/files';
+import { type HttpGet, httpGet } from '../../platform/http';
+import { type LibraryFile, mediaLibrary, type SavedPlace } from '../../platform/mediaLibrary';
 import {
   type CanShareFiles,
   canShareFiles,
   type OpenShareSheet,
   openShareSheet,
-} from '../platform/shareSheet';
+} from '../../platform/shareSheet';
 
 export const SHARE_TEXT = 'sent by Grinlet';
 export const SENT = 'media sent';
@@ -64,13 +63,6 @@ export function savedInsteadNotice(name: string, place: SavedPlace): string {
   return `Sharing isn't available here, so ${name} was saved ${PLACE_TEXT[place]}`;
 }
 
-/** A share that stopped for a reason of our own; its text is the result. */
-class ShareFailure extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
-
 /** Per cache area, the folder of the last share whose receiving app may still be reading it. */
 const lastSharedFolders = new WeakMap<TempFiles, string>();
 
@@ -98,13 +90,8 @@ export async function shareMedia(
   services: ShareServices = platformServices,
 ): Promise<ShareResult> {
   try {
-    if (!isWebMediaUrl(url)) {
-      throw new ShareFailure(`Not a web address: ${String(url)}`);
-    }
-    const reply = await getOrFail(services.httpGet, url, { timeoutMs: DOWNLOAD_TIME_LIMIT_MS });
-    if (reply.status < 200 || reply.status > 299) {
-      throw new ShareFailure(`Download failed with HTTP status ${reply.status}`);
-    }
+    const address = downloadAddress(url);
+    const reply = await downloadMedia(services.httpGet, address);
     const contentType = reply.headers['content-type'];
     const fileName = sharedFileName(services.timeUuid(), contentType);
     const folder = services.randomUuid();
@@ -114,7 +101,7 @@ export async function shareMedia(
       const request = { paths: [path], mimeTypes: [fileType(path)], text: SHARE_TEXT };
 
       if (!services.canShareFiles(request)) {
-        const name = itemFileName(url, contentType);
+        const name = itemFileName(address, contentType);
         const place = await services.saveFile({ path, name, mimeType: fileType(name) });
         return {
           outcome: 'saved',

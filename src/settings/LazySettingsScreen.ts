@@ -5,6 +5,6 @@ import { preloadable } from '../ui/preloadable';
  * the web its code, the time picker's among it, is a chunk of its own that the first page never
  * waits for; on Android it stays in the one bundle.
  */
-export const { Component: SettingsPage, preload: preloadSettingsPage } = preloadable(() =>
+export const { Component: LazySettingsScreen, preload: preloadSettingsScreen } = preloadable(() =>
   import('./SettingsScreen').then((module) => module.SettingsScreen),
 );

@@ -4,3 +4,6 @@ export const TRANSPARENT_PIXEL = {
   width: 1,
   height: 1,
 };
+
+/** The fade-in of a picture over its transparent placeholder, inline and full screen. */
+export const FADE_IN_MS = 300;

@@ -1,5 +1,5 @@
-import { webMediaUrl } from '../api/mediaUrl';
-import type { StoredValue } from '../platform/keyValue';
+import { webMediaUrl } from '../../api/mediaUrl';
+import type { StoredValue } from '../../platform/keyValue';
 
 /**
  * The favourites' decisions, as plain functions over the list: what adding and removing do,

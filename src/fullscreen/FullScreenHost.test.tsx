@@ -2,13 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FullScreenHost, useOpenFullScreen } from './FullScreenHost';
-import type { GalleryPicture } from './gallery';
+import type { GalleryPicture } from './galleryPicture';
 // The view's code, which the host loads on demand, is loaded with the test file, as the app has
 // it loaded ahead: loading the gesture and zoom libraries takes seconds on a busy machine, which
 // would otherwise count against the first test's time limit.
-import './interactive';
+import './FullScreenPicture';
 import { withProviders } from '../testing/renderScreen';
 import { layers } from '../ui/layers';
+import { preloadable } from '../ui/preloadable';
+
+const view = preloadable(() =>
+  import('./FullScreenPicture').then((module) => module.FullScreenPicture),
+);
 
 const pictures: GalleryPicture[] = [
   { uri: 'https://media.test/a.jpg', tag: 'tag1i' },
@@ -23,7 +28,7 @@ function Opener({ index, onClosed }: { index: number; onClosed?: (p: GalleryPict
 
 function renderHost(pageKey: number, onClosed?: (picture: GalleryPicture) => void) {
   return withProviders(
-    <FullScreenHost>
+    <FullScreenHost view={view}>
       <Opener key={pageKey} index={1} onClosed={onClosed} />
     </FullScreenHost>,
   );

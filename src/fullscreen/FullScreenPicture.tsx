@@ -1,7 +1,7 @@
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image } from 'expo-image';
-import { type ReactElement, useEffect, useMemo } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { type ReactElement, useMemo } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IconButton } from 'react-native-paper';
 import Animated, {
@@ -12,15 +12,15 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FADE_IN_MS } from './cardLayout';
-import type { GalleryPicture } from './gallery';
+import type { GalleryPicture } from './galleryPicture';
 import { swipeOutcome } from './swipe';
-import { TRANSPARENT_PIXEL } from './transparentPixel';
-import { Icon } from '../ui/icons/Icon';
+import { FADE_IN_MS, TRANSPARENT_PIXEL } from '../ui/transparentPixel';
+import { useArrowKeys } from '../ui/arrowKeys';
 import { LAYER_PRIORITY, layers } from '../ui/layers';
 import { ModalLayer } from '../ui/modalLayer';
 import { palette } from '../ui/palette';
 import { useFinePointer } from '../ui/pointer';
+import { StepButton } from '../ui/StepButton';
 import { iconButtonTarget } from '../ui/touchTarget';
 
 /** Zoom range of the pictures, inline and full screen. */
@@ -49,7 +49,8 @@ export function FullScreenPicture(props: {
   const finePointer = useFinePointer();
   const hasPrevious = index > 0;
   const hasNext = index < pictures.length - 1;
-  useArrowKeys(onStep);
+  // ← and → move between the pictures while the view is the topmost layer.
+  useArrowKeys(onStep, () => layers.topPriority() === LAYER_PRIORITY.fullScreenPicture);
   if (!picture) return null;
 
   return (
@@ -67,8 +68,8 @@ export function FullScreenPicture(props: {
           <ZoomablePicture key={picture.tag} picture={picture} onStep={onStep} onClose={onClose} />
           {finePointer && (
             <View style={styles.sides} pointerEvents="box-none">
-              <StepButton step={-1} disabled={!hasPrevious} onStep={onStep} />
-              <StepButton step={1} disabled={!hasNext} onStep={onStep} />
+              <StepButton step={-1} disabled={!hasPrevious} onStep={onStep} {...STEP_COLOURS} />
+              <StepButton step={1} disabled={!hasNext} onStep={onStep} {...STEP_COLOURS} />
             </View>
           )}
           <SafeAreaView
@@ -167,48 +168,8 @@ function ZoomablePicture(props: {
   );
 }
 
-function StepButton(props: {
-  step: -1 | 1;
-  disabled: boolean;
-  onStep: (step: -1 | 1) => void;
-}): ReactElement {
-  const { step, disabled, onStep } = props;
-  return (
-    <IconButton
-      icon={({ size, color }) => (
-        <Icon
-          name="arrow-left"
-          size={size}
-          color={color}
-          style={step > 0 ? styles.mirrored : undefined}
-        />
-      )}
-      iconColor={palette.white}
-      containerColor={palette.overBlackButton}
-      accessibilityLabel={step < 0 ? 'Previous' : 'Next'}
-      style={iconButtonTarget}
-      disabled={disabled}
-      onPress={() => onStep(step)}
-    />
-  );
-}
-
-/** On the web, ← and → move between the pictures while the view is the topmost layer. */
-function useArrowKeys(onStep: (step: -1 | 1) => void): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (layers.topPriority() !== LAYER_PRIORITY.fullScreenPicture) return;
-      const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
-      if (step === 0) return;
-      event.preventDefault();
-      onStep(step);
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [onStep]);
-}
+/** The step buttons over the black backdrop. */
+const STEP_COLOURS = { iconColor: palette.white, containerColor: palette.overBlackButton };
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
@@ -222,5 +183,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

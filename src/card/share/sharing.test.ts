@@ -2,12 +2,12 @@ import { v1, v4, validate, version } from 'uuid';
 
 import { NOT_SENT, SENT, SHARE_TEXT, type ShareServices, shareMedia } from './sharing';
 import { SHARE_FAILED_NOTICE } from './shareNotices';
-import { DOWNLOAD_TIME_LIMIT_MS } from '../api/client';
-import { FakeTempFiles } from '../platform/files/fake';
-import { FakeMediaLibrary } from '../platform/mediaLibrary/fake';
-import { createFakeHttp, type FakeReply } from '../platform/http/fake';
-import type { ShareOutcome } from '../platform/shareSheet';
-import { createFakeShareSheet } from '../platform/shareSheet/fake';
+import { DOWNLOAD_TIME_LIMIT_MS } from '../../api/client';
+import { FakeTempFiles } from '../../platform/files/fake';
+import { FakeMediaLibrary } from '../../platform/mediaLibrary/fake';
+import { createFakeHttp, type FakeReply } from '../../platform/http/fake';
+import type { ShareOutcome } from '../../platform/shareSheet';
+import { createFakeShareSheet } from '../../platform/shareSheet/fake';
 
 const URL = 'https://media.example.com/files/smile.jpg';
 const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);

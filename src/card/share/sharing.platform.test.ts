@@ -6,17 +6,17 @@ import { validate, version } from 'uuid';
 
 import { shareMedia } from './sharing';
 
-jest.mock('../platform/http/binding', () => {
-  const { createFakeHttp } = jest.requireActual('../platform/http/fake');
+jest.mock('../../platform/http/binding', () => {
+  const { createFakeHttp } = jest.requireActual('../../platform/http/fake');
   const http = createFakeHttp();
   return { httpGet: http.httpGet, mockHttp: http };
 });
-jest.mock('../platform/files/binding', () => {
-  const { FakeTempFiles } = jest.requireActual('../platform/files/fake');
+jest.mock('../../platform/files/binding', () => {
+  const { FakeTempFiles } = jest.requireActual('../../platform/files/fake');
   return { tempFiles: new FakeTempFiles() };
 });
-jest.mock('../platform/shareSheet/binding', () => {
-  const { createFakeShareSheet } = jest.requireActual('../platform/shareSheet/fake');
+jest.mock('../../platform/shareSheet/binding', () => {
+  const { createFakeShareSheet } = jest.requireActual('../../platform/shareSheet/fake');
   const sheet = createFakeShareSheet('success');
   return {
     openShareSheet: sheet.openShareSheet,
@@ -26,14 +26,14 @@ jest.mock('../platform/shareSheet/binding', () => {
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the doubles behind the mocked bindings */
-const { mockHttp } = require('../platform/http/binding') as {
-  mockHttp: import('../platform/http/fake').FakeHttp;
+const { mockHttp } = require('../../platform/http/binding') as {
+  mockHttp: import('../../platform/http/fake').FakeHttp;
 };
-const { tempFiles } = require('../platform/files/binding') as {
-  tempFiles: import('../platform/files/fake').FakeTempFiles;
+const { tempFiles } = require('../../platform/files/binding') as {
+  tempFiles: import('../../platform/files/fake').FakeTempFiles;
 };
-const { mockSheet } = require('../platform/shareSheet/binding') as {
-  mockSheet: import('../platform/shareSheet/fake').FakeShareSheet;
+const { mockSheet } = require('../../platform/shareSheet/binding') as {
+  mockSheet: import('../../platform/shareSheet/fake').FakeShareSheet;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,4 +1,4 @@
-import type { MediaKind } from '../platform/mediaLibrary';
+import type { MediaKind } from '../../platform/mediaLibrary';
 import type { SaveResult } from './saveMedia';
 
 /** Said when the save's own code could not be loaded, which takes a connection the first time. */
