@@ -46,7 +46,7 @@ module.exports = [
   },
   {
     // The launch screen's native module (nothing); the browser's, with no background context, may.
-    files: ['index.ts', 'src/app/rootHost.tsx', 'src/app/launchScreen.tsx'],
+    files: ['index.ts', 'src/app/rootHost.tsx', 'src/app/start/launchScreen.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

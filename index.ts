@@ -1,7 +1,7 @@
 // First, what the runtime lacks: everything after it may rely on it.
 import './src/polyfills';
 import { registerNotificationTask } from './src/daily/notificationSetup';
-import { foregroundAtLoad } from './src/app/startupPolicy';
+import { foregroundAtLoad } from './src/app/start/startupPolicy';
 
 /*
  * The entry of every JavaScript context, the background one started by the alarm included.
@@ -16,7 +16,7 @@ registerNotificationTask();
 // arrive meanwhile. Where a context may be a background one, only once a host has mounted.
 const startForeground = (): void =>
   (
-    require('./src/app/foregroundStart') as typeof import('./src/app/foregroundStart')
+    require('./src/app/start/foregroundStart') as typeof import('./src/app/start/foregroundStart')
   ).startForegroundRequests();
 if (foregroundAtLoad) startForeground();
 

@@ -10,7 +10,7 @@ const { optionsFor } = require('./graph.cjs');
 const { INTERFACE_FOLDERS, INTERFACE_LIBRARIES } = require('./interface');
 
 /** Loaded by the entry only once a host has mounted. */
-const LOADED_ONCE_MOUNTED = ['src/app/main.tsx', 'src/app/foregroundStart.ts'];
+const LOADED_ONCE_MOUNTED = ['src/app/main.tsx', 'src/app/start/foregroundStart.ts'];
 
 const escape = (text) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
 

@@ -21,7 +21,7 @@ import {
 import { useColorScheme } from './colorScheme';
 import { GestureRoot } from './GestureRoot';
 import { createPageStackNavigator } from './pageStack';
-import { initialSafeAreaMetrics } from './safeAreaMetrics';
+import { initialSafeAreaMetrics } from './start/safeAreaMetrics';
 import { isDarkColor, useThemeTransition } from './ThemeTransition';
 import { AppearanceContext, linking, RoutePage } from './routes';
 import type { RootStackParamList } from '../ui/navigation';

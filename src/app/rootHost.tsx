@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useEffect, useState } from 'react';
 
-import { LaunchScreen } from './launchScreen';
+import { LaunchScreen } from './start/launchScreen';
 
 /*
  * The platform asks for the registered root component as soon as the bundle has run, so a host

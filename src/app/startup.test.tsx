@@ -4,7 +4,7 @@ import { FakePermissionService } from '../platform/permission/fake';
 import type { AppearanceController } from '../prefs/appearance';
 import type { PreferenceStore } from '../prefs/preferences';
 import { runStartup, type StartupSteps } from './startup';
-import { awaitsPermissionAnswer } from './startupPolicy';
+import { awaitsPermissionAnswer } from './start/startupPolicy';
 import { deferred } from '../testing/deferred';
 
 // The root is only created here, never drawn; the native libraries of the real steps stay out.
@@ -12,7 +12,9 @@ jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
 jest.mock('react-native-background-fetch', () => ({}));
 jest.mock('react-native-permissions', () => ({}));
 
-const webPolicy = jest.requireActual<typeof import('./startupPolicy.web')>('./startupPolicy.web');
+const webPolicy = jest.requireActual<typeof import('./start/startupPolicy.web')>(
+  './start/startupPolicy.web',
+);
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -4,7 +4,7 @@ import type { NotificationChannel } from '../platform/notifications';
 import type { AppearanceController } from '../prefs/appearance';
 import type { PreferenceStore } from '../prefs/preferences';
 import { AppRoot } from './AppRoot';
-import { awaitsPermissionAnswer } from './startupPolicy';
+import { awaitsPermissionAnswer } from './start/startupPolicy';
 
 /** The steps of start-up, each given by the caller (the real ones in `main`, fakes in tests). */
 export interface StartupSteps {

@@ -13,8 +13,8 @@ import { cardContent } from './cardContent';
 
 import { replyItems, startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
-import { STILL_CAROUSEL_ID, StillCarousel } from './StillCarousel';
-import { handFocusOver, whenStillPageDrawn } from './stillPictures';
+import { STILL_CAROUSEL_ID, StillCarousel } from './still/StillCarousel';
+import { handFocusOver, whenStillPageDrawn } from './still/stillPictures';
 
 /** The longest the carousel's code waits for the still first page, whose picture may be slow. */
 export const STILL_PAGE_WAIT_MS = 1000;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { FADE_IN_MS } from '../ui/transparentPixel';
 import { describedPicture, PictureView } from './PictureView';
-import { recordStillPicture } from './stillPictures';
+import { recordStillPicture } from './still/stillPictures';
 
 const URI = 'https://media.test/sunrise.jpg';
 const LABEL = 'Picture, tap to open full screen';

@@ -17,7 +17,7 @@ import { useOpenFullScreen } from '../fullscreen/FullScreenHost';
 import type { PictureDescription } from './cardPicture';
 import { GalleryContext, ShowPictureContext } from './gallery';
 import { PagerGestureContext } from './pager/pagerGesture';
-import { takeStillPicture } from './stillPictures';
+import { takeStillPicture } from './still/stillPictures';
 import { coverBox, UNZOOMED, type Zoom, zoomKeeping } from './zoomMath';
 import { fitBox, useLayoutArea } from '../ui/fitBox';
 import { FADE_IN_MS, TRANSPARENT_PIXEL } from '../ui/transparentPixel';

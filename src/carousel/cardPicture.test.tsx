@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { FADE_IN_MS } from '../ui/transparentPixel';
 import { CardDrawingContext, StillPicture } from './cardPicture';
-import * as stillPictures from './stillPictures';
+import * as stillPictures from './still/stillPictures';
 
 const URI = 'https://media.test/sunrise.jpg';
 const laidOut = (width: number, height: number) => ({

@@ -11,7 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { cardLayout, PICTURE_RADIUS } from './cardLayout';
-import { recordStillPicture, stillPageDrawn } from './stillPictures';
+import { recordStillPicture, stillPageDrawn } from './still/stillPictures';
 import { FADE_IN_MS, TRANSPARENT_PIXEL } from '../ui/transparentPixel';
 import { fitBox, useLayoutArea } from '../ui/fitBox';
 

@@ -8,7 +8,7 @@ import type { GalleryPicture } from './galleryPicture';
 // would otherwise count against the first test's time limit.
 import './FullScreenPicture';
 import { withProviders } from '../testing/renderScreen';
-import { layers } from '../ui/layers';
+import { layers } from '../ui/layers/layers';
 import { preloadable } from '../ui/preloadable';
 
 const view = preloadable(() =>

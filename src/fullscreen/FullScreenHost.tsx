@@ -15,7 +15,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type GalleryPicture, stepIndex } from './galleryPicture';
 import type { FullScreenPicture } from './FullScreenPicture';
-import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers/layers';
 import type { Preloadable } from '../ui/preloadable';
 
 interface Shown {

@@ -10,7 +10,7 @@ import { fetchMediaList } from '../api/client';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { PreferenceLoader } from '../prefs/preferences';
 import { renderScreen } from '../testing/renderScreen';
-import { layers } from '../ui/layers';
+import { layers } from '../ui/layers/layers';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../api/client', () => ({

@@ -5,7 +5,7 @@ import { carouselHeight } from './homeLayout';
 import { HomeScreen } from './HomeScreen';
 import { deferred as deferredValue } from '../testing/deferred';
 import { renderScreen } from '../testing/renderScreen';
-import { layers } from '../ui/layers';
+import { layers } from '../ui/layers/layers';
 
 jest.mock('../api/client', () => ({
   ...jest.requireActual('../api/client'),

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { fetchMediaList, type MediaListResponse, REQUEST_TIME_LIMIT_MS } from '../api/client';
 import { buildServerUri } from '../api/mediaServer';
 import { createFakeHttp, jsonReply } from '../platform/http/fake';
-import type { StartedRequest } from './firstMediaList';
+import type { StartedRequest } from './launch/firstMediaList';
 import { chooseResultView, type RequestState } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
 import { deferred as deferredValue } from '../testing/deferred';

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppIcon } from './AppIcon';
 import { ABOUT_TEXT } from './infoTexts';
-import { ModalLayer } from '../ui/modalLayer';
+import { ModalLayer } from '../ui/layers/modalLayer';
 
 /**
  * The about dialog: name, version, icon, one line about the app, and the way to the licences. It

@@ -6,7 +6,7 @@ import { createPackageInfoLoader } from './packageInfo';
 import { FakeLinkLauncher } from '../platform/linkLauncher/fake';
 import { FakePackageInfo } from '../platform/packageInfo/fake';
 import { withProviders } from '../testing/renderScreen';
-import { layers } from '../ui/layers';
+import { layers } from '../ui/layers/layers';
 
 const mockLauncher = new FakeLinkLauncher();
 jest.mock('../platform/linkLauncher', () => ({

@@ -8,7 +8,7 @@ import { openExternalLink, sendReportEmail, storeDeveloperLink, websiteLink } fr
 import { commentText, developerAttribution, TERMS_LINES } from './infoTexts';
 import { LicensesOverlay } from './LicensesOverlay';
 import { type AppPackageInfo, loadPackageInfo, UNKNOWN_PACKAGE_INFO } from './packageInfo';
-import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers/layers';
 import { useRouteNavigation } from '../ui/navigation';
 import { PageShell } from '../ui/PageShell';
 import { Icon, type IconName } from '../ui/icons/Icon';

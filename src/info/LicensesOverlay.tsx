@@ -26,9 +26,9 @@ import {
   matchingEntries,
   reflowLicenseText,
 } from './licenses';
-import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers/layers';
 import { Icon } from '../ui/icons/Icon';
-import { ModalLayer } from '../ui/modalLayer';
+import { ModalLayer } from '../ui/layers/modalLayer';
 import { PageShell } from '../ui/PageShell';
 import { iconButtonTarget } from '../ui/touchTarget';
 

@@ -20,7 +20,7 @@ import { timeOfDayText } from './timeDisplay';
 import { TimePickerDialog } from './TimePickerDialog';
 import { type NotificationAccessState, useNotificationAccess } from './useNotificationAccess';
 import { Icon } from '../ui/icons/Icon';
-import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers/layers';
 import { useRouteNavigation } from '../ui/navigation';
 import { Notice } from '../ui/Notice';
 import { PageShell } from '../ui/PageShell';

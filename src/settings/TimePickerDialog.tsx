@@ -17,8 +17,8 @@ import AnalogClock from 'react-native-paper-dates/src/Time/AnalogClock';
 import { DisplayModeContext } from 'react-native-paper-dates/src/contexts/DisplayModeContext';
 
 import { type ClockTime, isTimeOfDay } from '../daily/clock';
-import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
-import { ModalLayer } from '../ui/modalLayer';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers/layers';
+import { ModalLayer } from '../ui/layers/modalLayer';
 import {
   clockFaceHour,
   type DayPeriod,

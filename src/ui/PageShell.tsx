@@ -4,9 +4,9 @@ import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../platform/log';
-import { useFocusRing } from './focusRing';
-import { useCoveredByModal } from './modalLayer';
-import { useSpaceKeyPresses } from './spaceKey';
+import { useFocusRing } from './keys/focusRing';
+import { useCoveredByModal } from './layers/modalLayer';
+import { useSpaceKeyPresses } from './keys/spaceKey';
 import { iconButtonTarget, textButtonTarget } from './touchTarget';
 
 /**

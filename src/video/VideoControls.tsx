@@ -13,7 +13,7 @@ import {
   seekLength,
   speedLabel,
 } from './videoPlayback';
-import { LAYER_PRIORITY, useBackLayer } from '../ui/layers';
+import { LAYER_PRIORITY, useBackLayer } from '../ui/layers/layers';
 import { palette } from '../ui/palette';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { takeHandedFocus } from '../stillPictures';
+import { takeHandedFocus } from '../still/stillPictures';
 
 /**
  * Keeps the carousel's pages other than the current one inert in the browser: their buttons lie

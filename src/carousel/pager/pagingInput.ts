@@ -3,8 +3,8 @@ import { type RefObject, useContext, useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
 import { createWheelPager } from './wheelPaging';
-import { useArrowKeys } from '../../ui/arrowKeys';
-import { hasOpenLayer } from '../../ui/layers';
+import { useArrowKeys } from '../../ui/keys/arrowKeys';
+import { hasOpenLayer } from '../../ui/layers/layers';
 
 type Step = (step: -1 | 1) => void;
 

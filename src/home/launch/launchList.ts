@@ -1,7 +1,7 @@
-import type { MediaListResponse } from '../api/client';
+import type { MediaListResponse } from '../../api/client';
 import { firstListReply } from './firstMediaList';
-import type { KeptList } from './keptList';
-import { readKeptList } from './keptListStore';
+import type { KeptList } from '../kept/keptList';
+import { readKeptList } from '../kept/keptListStore';
 
 /** How long the fresh list is preferred to the kept one before the kept one is drawn. */
 export const FRESH_FIRST_MS = 30;

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { MediaListResponse } from '../api/client';
-import { FakeMediaCache } from '../platform/mediaCache/fake';
+import type { MediaListResponse } from '../../api/client';
+import { FakeMediaCache } from '../../platform/mediaCache/fake';
 import { keptRecordOf } from './keptList';
 import { forgetKeptRead } from './keptListStore';
-import type { RequestState } from './resultView';
+import type { RequestState } from '../resultView';
 import { useKeptMedia } from './useKeptMedia';
 
 const picture = (n: number) => ({

@@ -2,10 +2,10 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { MediaListResponse } from '../api/client';
-import { HomeMedia } from './HomeMedia';
-import type { NotifiedItemState } from './useNotifiedItem';
-import { textButtonTarget } from '../ui/touchTarget';
+import type { MediaListResponse } from '../../api/client';
+import { HomeMedia } from '../HomeMedia';
+import type { NotifiedItemState } from '../useNotifiedItem';
+import { textButtonTarget } from '../../ui/touchTarget';
 
 /** Height of the offline note's row above the carousel, until it is measured. */
 export const NOTE_HEIGHT = 48;

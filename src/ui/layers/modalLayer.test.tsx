@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
-import { withProviders } from '../testing/renderScreen';
+import { withProviders } from '../../testing/renderScreen';
 import { ModalLayer, useCoveredByModal } from './modalLayer';
-import { PageFrame } from './PageShell';
+import { PageFrame } from '../PageShell';
 
 function Covered({ name }: { name: string }) {
   return <Text>{`${name} ${useCoveredByModal() ? 'covered' : 'shown'}`}</Text>;

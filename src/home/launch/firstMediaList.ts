@@ -1,7 +1,7 @@
-import { fetchMediaList, type MediaListResponse } from '../api/client';
+import { fetchMediaList, type MediaListResponse } from '../../api/client';
 import { launchCardOf } from './launchCard';
 import { prefetchPicture } from './picturePrefetch';
-import type { RequestState } from './resultView';
+import type { RequestState } from '../resultView';
 
 /** A request of the media list started before the home page, with its outcome once known. */
 export interface StartedRequest {

@@ -1,7 +1,7 @@
-import { prefetchCarouselCode } from '../carousel/DeferredMediaCarousel';
-import { startFirstMediaList } from '../home/firstMediaList';
-import { readKeptList } from '../home/keptListStore';
-import { appWorker } from '../platform/appWorker';
+import { prefetchCarouselCode } from '../../carousel/DeferredMediaCarousel';
+import { startFirstMediaList } from '../../home/launch/firstMediaList';
+import { readKeptList } from '../../home/kept/keptListStore';
+import { appWorker } from '../../platform/appWorker';
 
 /**
  * What the foreground asks for before its interface has loaded: the home page's media list, and

@@ -1,11 +1,11 @@
-import type { MediaListResponse } from '../api/client';
+import type { MediaListResponse } from '../../api/client';
 import {
   type FirstRequestServices,
   firstPicture,
   startFirstMediaList,
   takeFirstMediaList,
 } from './firstMediaList';
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../testing/deferred';
 
 const PICTURE = { Path: 'https://media.test/sunrise.jpg', Image: true, Caption: 'Sunrise' };
 const VIDEO = { Path: 'https://media.test/waves.mp4', Image: false, Caption: 'Waves' };

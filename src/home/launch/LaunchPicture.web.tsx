@@ -8,18 +8,18 @@ import {
 } from 'react';
 import { StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
-import { STRIP_HEIGHT } from '../ads/bannerSlotState';
-import { cardLayout, PICTURE_RADIUS } from '../carousel/cardLayout';
-import { FADE_IN_MS } from '../ui/transparentPixel';
+import { STRIP_HEIGHT } from '../../ads/bannerSlotState';
+import { cardLayout, PICTURE_RADIUS } from '../../carousel/cardLayout';
+import { FADE_IN_MS } from '../../ui/transparentPixel';
 import {
   PAGE_WIDTH_SHARE,
   roundHalfAway,
   stillLayout,
   useCarouselWidth,
-} from '../carousel/carouselGeometry';
-import { whenStillPageDrawn } from '../carousel/stillPictures';
-import { fitBox } from '../ui/fitBox';
-import { carouselHeight } from './homeLayout';
+} from '../../carousel/carouselGeometry';
+import { whenStillPageDrawn } from '../../carousel/still/stillPictures';
+import { fitBox } from '../../ui/fitBox';
+import { carouselHeight } from '../homeLayout';
 import { launchList } from './launchList';
 import {
   addressAsLoaded,

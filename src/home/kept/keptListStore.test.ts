@@ -1,4 +1,4 @@
-import { FakeMediaCache } from '../platform/mediaCache/fake';
+import { FakeMediaCache } from '../../platform/mediaCache/fake';
 import { keptRecordOf } from './keptList';
 import { forgetKeptRead, keepShownList, readKeptList } from './keptListStore';
 

@@ -1,8 +1,8 @@
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import type { MediaListResponse } from '../api/client';
-import { cardContent, counterText } from '../carousel/cardContent';
-import { replyItems } from '../carousel/carouselGeometry';
+import type { MediaListResponse } from '../../api/client';
+import { cardContent, counterText } from '../../carousel/cardContent';
+import { replyItems } from '../../carousel/carouselGeometry';
 
 /** What the launch picture needs of the home page's first card to lay it out and draw it. */
 export interface LaunchCard {

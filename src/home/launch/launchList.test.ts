@@ -1,6 +1,6 @@
-import type { MediaListResponse } from '../api/client';
-import { deferred } from '../testing/deferred';
-import type { KeptList } from './keptList';
+import type { MediaListResponse } from '../../api/client';
+import { deferred } from '../../testing/deferred';
+import type { KeptList } from '../kept/keptList';
 import { launchListReply } from './launchList';
 
 const fresh: MediaListResponse = { data: [{ Path: 'https://m.example/new.jpg' }] };

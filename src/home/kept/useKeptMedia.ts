@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { MediaCache } from '../platform/mediaCache';
+import type { MediaCache } from '../../platform/mediaCache';
 import {
   chooseHomeView,
   hasItems,
@@ -10,7 +10,7 @@ import {
   sameItems,
 } from './keptList';
 import { keepShownList, readKeptList } from './keptListStore';
-import type { RequestState } from './resultView';
+import type { RequestState } from '../resultView';
 
 export interface KeptMedia {
   view: HomeView;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { PAGE_WIDTH_SHARE, SIDE_MARGIN } from './carouselGeometry';
+import { PAGE_WIDTH_SHARE, SIDE_MARGIN } from '../carouselGeometry';
 import { panDirections, restingSlot, StillCarousel } from './StillCarousel';
 import * as stillPictures from './stillPictures';
 

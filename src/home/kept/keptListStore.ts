@@ -1,5 +1,5 @@
-import type { MediaListResponse } from '../api/client';
-import { type MediaCache, mediaCache } from '../platform/mediaCache';
+import type { MediaListResponse } from '../../api/client';
+import { type MediaCache, mediaCache } from '../../platform/mediaCache';
 import { type KeptList, keptPictures, keptRecordOf, parseKeptRecord } from './keptList';
 
 let reading: Promise<KeptList | undefined> | undefined;

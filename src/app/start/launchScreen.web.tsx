@@ -1,6 +1,6 @@
 import { type ReactElement, useState } from 'react';
 
-import { LaunchPicture } from '../home/LaunchPicture.web';
+import { LaunchPicture } from '../../home/launch/LaunchPicture.web';
 import type { LaunchScreenProps } from './launchScreenProps';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 

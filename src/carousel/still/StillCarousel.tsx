@@ -8,9 +8,9 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { MediaListResponse } from '../api/client';
-import { cardContent } from './cardContent';
-import { type CardDrawing, CardDrawingContext, StillPicture } from './cardPicture';
+import type { MediaListResponse } from '../../api/client';
+import { cardContent } from '../cardContent';
+import { type CardDrawing, CardDrawingContext, StillPicture } from '../cardPicture';
 import {
   PAGE_WIDTH_SHARE,
   replyItems,
@@ -18,9 +18,9 @@ import {
   stillLayout,
   startIndexOf,
   useCarouselWidth,
-} from './carouselGeometry';
-import { MediaCard } from './MediaCard';
-import { usePagingInput } from './pager/pagingInput';
+} from '../carouselGeometry';
+import { MediaCard } from '../MediaCard';
+import { usePagingInput } from '../pager/pagingInput';
 import { stillPageDrawn } from './stillPictures';
 
 const STILL_CARDS: CardDrawing = { Picture: StillPicture, still: true };

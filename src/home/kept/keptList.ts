@@ -1,7 +1,7 @@
-import type { MediaListResponse } from '../api/client';
-import { cardContent } from '../carousel/cardContent';
-import { replyItems } from '../carousel/carouselGeometry';
-import { chooseResultView, type RequestState, type ResultView } from './resultView';
+import type { MediaListResponse } from '../../api/client';
+import { cardContent } from '../../carousel/cardContent';
+import { replyItems } from '../../carousel/carouselGeometry';
+import { chooseResultView, type RequestState, type ResultView } from '../resultView';
 
 /** The last list shown, kept on the device for a start without the server. */
 export interface KeptList {

@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { edgeSwipeOpens, PANEL_EDGE_WIDTH } from './panelEdge';
-import { useFinePointer } from '../ui/pointer';
+import { useFinePointer } from '../../ui/pointer';
 
 /**
  * In the browser the side panel slides in but does not follow a finger, so a strip along the
