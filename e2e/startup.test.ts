@@ -460,17 +460,21 @@ describe('a theme change', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     const samples = await sampling;
 
-    // A move, not a switch: colours between the two themes are drawn, and every colour drawn
-    // lies on the way from the light background to the dark one, as does the label's own.
+    // The background moves, not switches: colours between the two themes are drawn, and every
+    // colour drawn lies on the way from the light background to the dark one.
     // How many frames the move gets depends on how busy the machine is.
     const backgrounds = samples.map((s) => s.background);
     expect(
       backgrounds.some((colour) => colour !== LIGHT_BACKGROUND && colour !== DARK_BACKGROUND),
     ).toBe(true);
     expect(movesBetween(backgrounds, LIGHT_BACKGROUND, DARK_BACKGROUND)).toBe(true);
+    // The label's text switches once, from the light theme's colour to the dark one's (a text
+    // that faded with its background would pass through the background's own colour).
     const texts = samples.map((s) => s.text);
-    expect(new Set(texts).size).toBeGreaterThan(2);
-    expect(movesBetween(texts, texts[0]!, texts[texts.length - 1]!)).toBe(true);
+    const switchedAt = texts.indexOf(texts[texts.length - 1]!);
+    expect(new Set(texts).size).toBe(2);
+    expect(texts.slice(0, switchedAt).every((text) => text === texts[0])).toBe(true);
+    expect(texts.slice(switchedAt).every((text) => text === texts[texts.length - 1])).toBe(true);
     expect(samples.every((s) => s.labelOnTop && s.opacity === '1')).toBe(true);
     expect(backgrounds[backgrounds.length - 1]).toBe(DARK_BACKGROUND);
     expect(app.errors).toEqual([]);

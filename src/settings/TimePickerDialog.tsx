@@ -176,6 +176,13 @@ export function TimePickerDialog(props: {
             style={[
               styles.dialog,
               landscape && styles.dialogLandscape,
+              // Never wider than the window's room, whatever larger text asks of its content.
+              {
+                maxWidth: Math.min(
+                  landscape ? window.width : 560,
+                  window.width - 2 * layout.marginX,
+                ),
+              },
               { backgroundColor: theme.colors.elevation.level3 },
             ]}
             accessibilityViewIsModal
@@ -493,6 +500,7 @@ const styles = StyleSheet.create({
   bodyLandscape: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   // The fields grow with larger text; AM and PM then go below them.
   fieldRow: {
+    maxWidth: '100%',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
@@ -500,8 +508,9 @@ const styles = StyleSheet.create({
   },
   field: { minHeight: FIELD_HEIGHT, borderWidth: 2, paddingHorizontal: 4 },
   dialField: { alignItems: 'center', justifyContent: 'center' },
-  typedField: { height: 72, minHeight: 72, textAlign: 'center', padding: 0 },
-  typedColumn: { gap: 4 },
+  // Larger text widens a field up to the dialog's width, never past it.
+  typedField: { height: 72, minHeight: 72, maxWidth: '100%', textAlign: 'center', padding: 0 },
+  typedColumn: { gap: 4, maxWidth: '100%' },
   fieldText: { fontSize: 57, lineHeight: 64 },
   separatorBox: {
     alignSelf: 'stretch',
