@@ -313,12 +313,12 @@ describe('the hand-over from the still first page to the carousel', () => {
     const first = frames.findIndex((frame) => frame.drawn);
     const carouselAlone = frames.findIndex((frame) => frame.carousel && !frame.still);
     expect(first).toBeGreaterThanOrEqual(0);
-    expect(carouselAlone).toBeGreaterThan(first);
-    // From the first frame with the picture until the carousel is there alone, and past it.
-    const gaps = frames
-      .slice(first, Math.min(frames.length, carouselAlone + 10))
-      .filter((frame) => !frame.drawn);
+    expect(carouselAlone).toBeGreaterThanOrEqual(0);
+    // Once the picture is drawn it stays drawn, through the hand-over and past it, whether the
+    // still page drew it first or the carousel's code came before the picture did.
+    const gaps = frames.slice(first).filter((frame) => !frame.drawn);
     expect(gaps).toEqual([]);
+    expect(frames.length).toBeGreaterThan(carouselAlone + 10);
     expect(app.errors).toEqual([]);
   });
 });
