@@ -7,6 +7,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
+import { namedInTree } from './accessibilityTree';
 import { CARD, CAROUSEL, restsOn, settledCounter } from './carouselPage';
 import { APP_URL } from './harness';
 import { appSession } from './session';
@@ -377,16 +378,6 @@ function focusInside(box: Locator): Promise<{ inside: boolean; onPage: boolean; 
       name: focused?.getAttribute('aria-label') ?? focused?.textContent ?? '',
     };
   });
-}
-
-/** Whether Chromium's accessibility tree has a node of that name that a screen reader reads. */
-async function namedInTree(page: Page, name: string): Promise<boolean> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: { ignored: boolean; name?: { value?: unknown } }[];
-  };
-  await cdp.detach();
-  return nodes.some((node) => !node.ignored && node.name?.value === name);
 }
 
 describe('modal layers', () => {

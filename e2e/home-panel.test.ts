@@ -4,6 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { namedInTree } from './accessibilityTree';
 import { CARD, settledCounter } from './carouselPage';
 import type { AppPage } from './harness';
 import { focusedName, tabTo } from './keyboard';
@@ -112,16 +113,6 @@ describe.each([
     expect(errors).toEqual([]);
   });
 });
-
-/** Whether Chromium's accessibility tree has a node of that name that a screen reader reads. */
-async function namedInTree(page: Page, name: string): Promise<boolean> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: { ignored: boolean; name?: { value?: unknown } }[];
-  };
-  await cdp.detach();
-  return nodes.some((node) => !node.ignored && node.name?.value === name);
-}
 
 describe.each([
   ['light', 'Enter'],
