@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { CARD, CAROUSEL, restsOn, settledCounter } from './carouselPage';
+import { CARD, CAROUSEL, flick, restsOn, settledCounter } from './carouselPage';
 import type { AppPage } from './harness';
 import { appSession } from './session';
 
@@ -30,22 +30,6 @@ async function openHome(device: Device, colorScheme: 'light' | 'dark'): Promise<
 
 const touching = (page: Page) => page.evaluate(() => navigator.maxTouchPoints > 0);
 
-/** A one-finger flick to the next page, as real touch events. */
-async function touchFlick(page: Page): Promise<void> {
-  const box = (await page.locator(CAROUSEL).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width * 0.75;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (f: number) => [{ x: x - 200 * f, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 10) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Turns to the item `counter` (e.g. "4/5"): flicks on a touch screen, the Next button else. */
 async function turnTo(page: Page, counter: string): Promise<void> {
   const touch = await touching(page);
@@ -53,7 +37,7 @@ async function turnTo(page: Page, counter: string): Promise<void> {
     const before = await settledCounter(page);
     // A flick right after a tap could be taken for the second tap of a double tap (500 ms).
     if (touch) await page.waitForTimeout(600);
-    if (touch) await touchFlick(page);
+    if (touch) await flick(page, -1);
     else await page.getByRole('button', { name: 'Next' }).click();
     const next = `${Number(before.split('/')[0]) + 1}/${before.split('/')[1]}`;
     await restsOn(page, next);

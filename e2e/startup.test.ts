@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { CAROUSEL, settledCounter } from './carouselPage';
+import { CAROUSEL, settledCounter, stroke } from './carouselPage';
 import { APP_URL, VIEWPORT } from './harness';
 import { appSession } from './session';
 
@@ -140,21 +140,12 @@ const STILL = '[data-testid="still-carousel"]';
 /** A finger's quick flick across the middle of `selector`, by touch events: -1 to the next page. */
 async function touchFlick(page: Page, selector: string, direction: -1 | 1): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const at = (share: number) => Math.round(box.x + box.width * (0.5 + direction * share));
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', at(-0.3));
-  for (const share of [-0.2, -0.1, 0, 0.1, 0.2, 0.3]) {
-    await page.waitForTimeout(16);
-    await touch('touchMove', at(share));
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+  await stroke(page, {
+    x: Math.round(box.x + box.width * (0.5 - direction * 0.3)),
+    y: Math.round(box.y + box.height / 2),
+    dx: Math.round(direction * 0.6 * box.width),
+    duration: 100,
+  });
 }
 
 /** Waits until the still page with the counter `expected` rests in the box for a few frames. */
