@@ -300,6 +300,17 @@ describe('the hand-over from the still first page to the carousel', () => {
     await page.locator(CAROUSEL).waitFor(SHORT);
     await page.locator(STILL).waitFor({ state: 'detached', ...SHORT });
     expect(await settledCounter(page)).toBe('1/5');
+    // Keep recording for ten frames past the moment the carousel stood alone, so the check below
+    // sees the frames just after the hand-over however late the last look came.
+    await page.waitForFunction(
+      () => {
+        const frames = (window as unknown as PictureRecord).pictureFrames;
+        const alone = frames.findIndex((frame) => frame.carousel && !frame.still);
+        return alone >= 0 && frames.length > alone + 10;
+      },
+      null,
+      SHORT,
+    );
     const frames = await page.evaluate(() => (window as unknown as PictureRecord).pictureFrames);
     const first = frames.findIndex((frame) => frame.drawn);
     const carouselAlone = frames.findIndex((frame) => frame.carousel && !frame.still);
