@@ -1,4 +1,4 @@
-import { cardContent } from './cardContent';
+import { cardItemsOf } from './cardContent';
 
 describe('elements of "data" that are no item', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('elements of "data" that are no item', () => {
     ['null', null],
   ])('give %s the failure state at its place', (_case, element) => {
     const good = { Path: 'https://media.test/a.jpg', Image: true, Caption: 'c' };
-    const data = [good, element];
-    expect(cardContent(element, data)).toEqual({ kind: 'failure', position: 2, count: 2 });
+    const [, card] = cardItemsOf({ data: [good, element] });
+    expect(card!.content).toEqual({ kind: 'failure', position: 2, count: 2 });
   });
 });
