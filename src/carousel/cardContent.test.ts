@@ -35,9 +35,6 @@ describe('cardContent', () => {
       'failure',
       { Path: 'https://m:abc/a.jpg', Caption: 'c' },
     ],
-    ['item a text', 'failure', 'just text'],
-    ['item null', 'failure', null],
-    ['item an array', 'failure', [web]],
   ] as [string, string, unknown][])('%s gives a %s card', (_name, kind, item) => {
     expect(cardContent(item, [item]).kind).toBe(kind);
   });
@@ -73,6 +70,26 @@ describe('cardContent', () => {
     ];
     expect(cardContent(items[1], items)).toEqual({ kind: 'failure', position: 2, count: 3 });
   });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'just text'],
+    ['an address as a text', web],
+    ['a list', [web]],
+    ['a list of an address and a caption', [web, 'Caption']],
+  ])(
+    'gives an element of data that is %s, and no item, the failure state at its place',
+    (_case, element) => {
+      const good = { Path: web, Image: true, Caption: 'c' };
+      expect(cardContent(element, [good, element])).toEqual({
+        kind: 'failure',
+        position: 2,
+        count: 2,
+      });
+    },
+  );
 });
 
 describe('counter and tag', () => {
