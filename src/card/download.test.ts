@@ -20,7 +20,7 @@ describe('downloadAddress', () => {
 describe('downloadMedia', () => {
   const URL = 'https://cdn.example/a.mp4';
 
-  it.each([200, 204, 299])(
+  it.each([200, 203, 204, 206, 299])(
     'yields the reply of status %i, asked within the time limit',
     async (status) => {
       const fake = createFakeHttp({ [URL]: { status, body: 'clip' } });
@@ -32,7 +32,7 @@ describe('downloadMedia', () => {
     },
   );
 
-  it.each([199, 301, 404, 500])(
+  it.each([199, 300, 301, 302, 304, 404, 500])(
     'fails on status %i with the status in its text',
     async (status) => {
       const fake = createFakeHttp({ [URL]: { status, body: 'gone' } });
