@@ -1,6 +1,7 @@
 import { DOWNLOAD_TIME_LIMIT_MS } from '../api/client';
 import { createFakeHttp } from '../platform/http/fake';
 import { DownloadFailure, downloadAddress, downloadMedia } from './download';
+import { NON_WEB_ADDRESSES } from '../api/nonWebAddresses.cases';
 
 describe('downloadAddress', () => {
   it('gives the address as the URL parser gives it', () => {
@@ -9,12 +10,9 @@ describe('downloadAddress', () => {
     );
   });
 
-  it.each(['file:///data/secret.jpg', 'content://media/1', 'https://cdn.example:abc/a.jpg', ''])(
-    'refuses %j as a download failure with its own text',
-    (url) => {
-      expect(() => downloadAddress(url)).toThrow(new DownloadFailure(`Not a web address: ${url}`));
-    },
-  );
+  it.each(NON_WEB_ADDRESSES)('refuses %s as a download failure with its own text', (_case, url) => {
+    expect(() => downloadAddress(url)).toThrow(new DownloadFailure(`Not a web address: ${url}`));
+  });
 });
 
 describe('downloadMedia', () => {

@@ -1,4 +1,5 @@
 import { cardContent, counterSpeech, counterText, itemPosition, pictureTag } from './cardContent';
+import { NON_WEB_ADDRESSES } from '../api/nonWebAddresses.cases';
 
 const web = 'https://media.test/a.jpg';
 
@@ -14,30 +15,19 @@ describe('cardContent', () => {
     ['Caption null', 'failure', { Path: web, Image: false, Caption: null }],
     ['Path absent', 'failure', { Image: true, Caption: 'c' }],
     ['Path a number', 'failure', { Path: 42, Image: false, Caption: 'c' }],
-    [
-      'Path a file: address',
-      'failure',
-      { Path: 'file:///data/secret.jpg', Image: true, Caption: 'c' },
-    ],
-    [
-      'Path a content: address',
-      'failure',
-      { Path: 'content://media/1', Image: false, Caption: 'c' },
-    ],
-    [
-      'Path a data: address',
-      'failure',
-      { Path: 'data:image/png;base64,AAAA', Image: true, Caption: 'c' },
-    ],
-    ['Path relative', 'failure', { Path: '/media/a.jpg', Image: true, Caption: 'c' }],
-    [
-      'Path with a port that is no number',
-      'failure',
-      { Path: 'https://m:abc/a.jpg', Caption: 'c' },
-    ],
   ] as [string, string, unknown][])('%s gives a %s card', (_name, kind, item) => {
     expect(cardContent(item, [item]).kind).toBe(kind);
   });
+
+  it.each(NON_WEB_ADDRESSES)(
+    'gives a picture or video whose Path is %s a failure card',
+    (_case, path) => {
+      for (const Image of [true, false]) {
+        const item = { Path: path, Image, Caption: 'c' };
+        expect({ Image, kind: cardContent(item, [item]).kind }).toEqual({ Image, kind: 'failure' });
+      }
+    },
+  );
 
   it('carries the caption, the path and the position of a good item', () => {
     const items = [

@@ -1,5 +1,6 @@
 import { BLOCKED_TEXT, DENIED_TEXT, type SaveServices, saveMedia } from './saveMedia';
 import { DOWNLOAD_TIME_LIMIT_MS } from '../../api/client';
+import { NON_WEB_ADDRESSES } from '../../api/nonWebAddresses.cases';
 import { FakeTempFiles } from '../../platform/files/fake';
 import { createFakeHttp, type FakeReply } from '../../platform/http/fake';
 import type { LibraryAccess, SavedPlace } from '../../platform/mediaLibrary';
@@ -73,13 +74,7 @@ describe('saveMedia', () => {
     expect(library.saved).toEqual([]);
   });
 
-  it.each([
-    ['a relative address', 'balloons.jpg'],
-    ['a file: address', 'file:///data/data/app.grinlet/databases/x.db'],
-    ['a content: address', 'content://media/external/images/1'],
-    ['a data: address', 'data:image/png;base64,AAAA'],
-    ['a javascript: address', 'javascript:alert(1)'],
-  ])('refuses %s before asking or reading anything', async (_case, url) => {
+  it.each(NON_WEB_ADDRESSES)('refuses %s before asking or reading anything', async (_case, url) => {
     const { http, files, library, services } = setUp();
     expect(await saveMedia(url, 'picture', services)).toEqual({
       outcome: 'failed',

@@ -3,6 +3,7 @@ import { v1, v4, validate, version } from 'uuid';
 import { NOT_SENT, SENT, SHARE_TEXT, type ShareServices, shareMedia } from './sharing';
 import { SHARE_FAILED_NOTICE } from './shareNotices';
 import { DOWNLOAD_TIME_LIMIT_MS } from '../../api/client';
+import { NON_WEB_ADDRESSES } from '../../api/nonWebAddresses.cases';
 import { FakeTempFiles } from '../../platform/files/fake';
 import { FakeMediaLibrary } from '../../platform/mediaLibrary/fake';
 import { createFakeHttp, type FakeReply } from '../../platform/http/fake';
@@ -63,27 +64,9 @@ describe('shareMedia', () => {
     expect(sheet.requests[0]!.mimeTypes).toEqual([type]);
   });
 
-  it.each([
-    ['not a URL', 'smile.jpg', 'Not a web address: smile.jpg'],
-    [
-      'a file: address',
-      'file:///data/data/app/secret.db',
-      'Not a web address: file:///data/data/app/secret.db',
-    ],
-    [
-      'a content: address',
-      'content://contacts/people/1',
-      'Not a web address: content://contacts/people/1',
-    ],
-    [
-      'a data: address',
-      'data:image/png;base64,AAAA',
-      'Not a web address: data:image/png;base64,AAAA',
-    ],
-    ['a javascript: address', 'javascript:alert(1)', 'Not a web address: javascript:alert(1)'],
-  ])('refuses %s without reading anything', async (_, url, text) => {
+  it.each(NON_WEB_ADDRESSES)('refuses %s without reading anything', async (_, url) => {
     const { http, files, sheet, services } = setUp();
-    expect((await shareMedia(url, services)).text).toBe(text);
+    expect((await shareMedia(url, services)).text).toBe(`Not a web address: ${url}`);
     expect(http.calls).toEqual([]);
     expect(files.written).toEqual([]);
     expect(sheet.requests).toEqual([]);
