@@ -1,4 +1,5 @@
 import { cardItemsOf, counterSpeech, counterText, mediaCardItems, pictureTag } from './cardContent';
+import { NON_WEB_ADDRESSES } from '../api/nonWebAddresses.cases';
 
 const web = 'https://media.test/a.jpg';
 /** What the cards of a list of "data" elements show. */
@@ -16,33 +17,19 @@ describe('the content of a card', () => {
     ['Caption null', 'failure', { Path: web, Image: false, Caption: null }],
     ['Path absent', 'failure', { Image: true, Caption: 'c' }],
     ['Path a number', 'failure', { Path: 42, Image: false, Caption: 'c' }],
-    [
-      'Path a file: address',
-      'failure',
-      { Path: 'file:///data/secret.jpg', Image: true, Caption: 'c' },
-    ],
-    [
-      'Path a content: address',
-      'failure',
-      { Path: 'content://media/1', Image: false, Caption: 'c' },
-    ],
-    [
-      'Path a data: address',
-      'failure',
-      { Path: 'data:image/png;base64,AAAA', Image: true, Caption: 'c' },
-    ],
-    ['Path relative', 'failure', { Path: '/media/a.jpg', Image: true, Caption: 'c' }],
-    [
-      'Path with a port that is no number',
-      'failure',
-      { Path: 'https://m:abc/a.jpg', Caption: 'c' },
-    ],
-    ['item a text', 'failure', 'just text'],
-    ['item null', 'failure', null],
-    ['item an array', 'failure', [web]],
   ] as [string, string, unknown][])('%s gives a %s card', (_name, kind, item) => {
     expect(contents([item])[0]!.kind).toBe(kind);
   });
+
+  it.each(NON_WEB_ADDRESSES)(
+    'gives a picture or video whose Path is %s a failure card',
+    (_case, path) => {
+      for (const Image of [true, false]) {
+        const item = { Path: path, Image, Caption: 'c' };
+        expect({ Image, kind: contents([item])[0]!.kind }).toEqual({ Image, kind: 'failure' });
+      }
+    },
+  );
 
   it('carries the caption, the path and the position of a good item', () => {
     const items = [
@@ -120,6 +107,26 @@ describe('the cards of a list', () => {
       { kind: 'video', caption: 'd', path: web, position: 4, count: 4 },
     ]);
   });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'just text'],
+    ['an address as a text', web],
+    ['a list', [web]],
+    ['a list of an address and a caption', [web, 'Caption']],
+  ])(
+    'gives an element of data that is %s, and no item, the failure state at its place',
+    (_case, element) => {
+      const good = { Path: web, Image: true, Caption: 'c' };
+      expect(contents([good, element])[1]).toEqual({
+        kind: 'failure',
+        position: 2,
+        count: 2,
+      });
+    },
+  );
 });
 
 describe('counter and tag', () => {
