@@ -217,8 +217,9 @@ async function runOnce(deps: DailyTaskDeps, isCurrent: () => boolean): Promise<v
 
   const now = deps.now();
   const today = todayStamp(now);
+  // A day posted already, today's or a later one, is caught by the check of the window's day
+  // below: that day is today or yesterday.
   const last = store.readText('notificationLastYYYYMMDD') ?? today;
-  if (!(last < today)) return;
 
   const start =
     storedWindowStart(store.readText('tClock')) ??
