@@ -63,7 +63,6 @@ const MODULES = [
   'src/settings/notificationAccess.ts',
   'src/settings/timePickerLayout.ts',
   'src/ui/layers/layerStack.ts',
-  'src/ui/layers/layers.ts',
   'src/ui/fitBox.ts',
   'src/info/infoLinks.ts',
   'src/info/packageInfo.ts',
