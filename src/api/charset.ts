@@ -78,7 +78,7 @@ export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
   if (charset === 'US-ASCII') {
     const at = bytes.findIndex((byte) => byte > 0x7f);
     if (at >= 0)
-      throw new FormatFailure(`Invalid US-ASCII byte 0x${hex(bytes[at])} at offset ${at}`);
+      throw new FormatFailure(`Invalid US-ASCII byte 0x${hex(bytes[at]!)} at offset ${at}`);
   }
   // ISO-8859-1 maps each byte to the code point of the same value; ASCII is its lower half.
   return fromCodeUnits(bytes);
@@ -101,16 +101,16 @@ function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
-function hex(byte: number | undefined): string {
-  // Stryker disable next-line StringLiteral: only bytes above 0x7F are named, always two digits
-  return (byte ?? 0).toString(16).toUpperCase().padStart(2, '0');
+/** A byte above 0x7F, which always takes two hex digits. */
+function hex(byte: number): string {
+  return byte.toString(16).toUpperCase();
 }
 
 function fromCodeUnits(units: Uint8Array): string {
   let text = '';
-  // Stryker disable next-line EqualityOperator: a slice that starts at the end is empty
-  for (let start = 0; start < units.length; start += 8192) {
-    text += String.fromCharCode(...units.subarray(start, start + 8192));
+  // In pieces, as a call takes only so many arguments.
+  for (let rest = units; rest.length !== 0; rest = rest.subarray(8192)) {
+    text += String.fromCharCode(...rest.subarray(0, 8192));
   }
   return text;
 }

@@ -377,6 +377,7 @@ describe('a reply nested deeper than every engine parses', () => {
     ['512 levels of objects', nested(512), true],
     ['513 levels of objects', nested(513), false],
     ['513 levels, lists inside an object', listIn(513), false],
+    ['600 lists side by side, two levels deep', `{"a":[${'[],'.repeat(599)}{}]}`, true],
     [
       'brackets and an escaped quote inside texts',
       `{"a":"\\"${'['.repeat(600)}\\"","b":"\\\\"}`,

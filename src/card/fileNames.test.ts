@@ -65,6 +65,8 @@ describe("the item's own file name", () => {
     ['https://m.test/media/1234', 'IMAGE/PNG', '1234.png'],
     ['https://m.test/media/1234', undefined, '1234.bin'],
     ['https://m.test/media/Sun.rise', 'image/jpeg', 'Sun.rise.jpg'],
+    ['https://m.test/media/jpg', 'image/png', 'jpg.png'],
+    ['https://m.test/media/%EF%BC%A1%EE%80%80.jpg', 'image/jpeg', '\uff21\ue000.jpg'],
     ['https://m.test/', 'image/gif', 'grinlet.gif'],
     ['https://m.test', undefined, 'grinlet.bin'],
     // Extensions that the type does not allow give way to the type's own.
@@ -91,6 +93,7 @@ describe("the item's own file name", () => {
     ['an encoded backslash', 'https://m.test/a/..%5Cx.jpg', '_x.jpg'],
     ['leading dots', 'https://m.test/a/%2E%2E', 'grinlet.jpg'],
     ['a hidden name', 'https://m.test/a/.profile', 'profile.jpg'],
+    ['a run of leading dots', 'https://m.test/a/....profile', 'profile.jpg'],
     ['trailing dots and spaces', 'https://m.test/a/photo.jpg.%20.', 'photo.jpg'],
     ['spaces before the extension', 'https://m.test/a/photo%20%20.jpg', 'photo.jpg'],
     ['control characters', 'https://m.test/a/x%00y%0A.jpg', 'x_y_.jpg'],
@@ -107,6 +110,15 @@ describe("the item's own file name", () => {
   it('shortens a long name at whole characters and keeps its extension', () => {
     expect(itemFileName(`https://m.test/${'a'.repeat(300)}.webm`, 'video/webm')).toBe(
       `${'a'.repeat(95)}.webm`,
+    );
+    // Cut where the stem ends in a space, which goes as well.
+    expect(itemFileName(`https://m.test/${'a'.repeat(95)}%20bbbb.jpg`, 'image/jpeg')).toBe(
+      `${'a'.repeat(95)}.jpg`,
+    );
+    // A stem of exactly the bytes left beside ".jpg" stays whole.
+    const full = `${'😀'.repeat(62)}abc`;
+    expect(itemFileName(`https://m.test/${encodeURIComponent(full)}.jpg`, 'image/jpeg')).toBe(
+      `${full}.jpg`,
     );
     const emoji = '😀'.repeat(99);
     const name = itemFileName(`https://m.test/${encodeURIComponent(emoji)}.jpg`, 'image/jpeg');

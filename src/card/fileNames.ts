@@ -39,7 +39,9 @@ const LOOSE_ENDS = /^[\s.]+|[\s.]+$/g;
 
 /** The media type of a "content-type" value, without its parameters, in lower case. */
 export function baseType(contentType: string | undefined): string | undefined {
-  const type = contentType?.split(';')[0]?.trim().toLowerCase();
+  if (contentType === undefined) return undefined;
+  // A split always gives a first piece, the whole text when it has no ";".
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
   return type ? type : undefined;
 }
 
@@ -63,9 +65,8 @@ export function mediaExtension(contentType: string | undefined): string | undefi
 
 /** The MIME type a file is offered or saved as: its extension's, if a picture or a video. */
 export function fileType(name: string): string {
-  const dot = name.lastIndexOf('.');
-  if (dot < 0 || dot < name.lastIndexOf('/')) return UNKNOWN_TYPE;
-  const type = mime.getType(name.slice(dot + 1).toLowerCase());
+  // The table reads the extension of the last segment, in any case; a segment without one has no type.
+  const type = mime.getType(name);
   return isMediaType(type) ? type : UNKNOWN_TYPE;
 }
 
@@ -105,7 +106,8 @@ const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 function fitStem(stem: string, extension: string): string {
   const characters = Array.from(stem).slice(0, MAX_NAME_CHARACTERS - extension.length - 1);
   const room = MAX_NAME_BYTES - utf8Length(extension) - 1;
-  while (characters.length > 0 && utf8Length(characters.join('')) > room) characters.pop();
+  // The room is always more than nothing, so the empty stem ends the loop.
+  while (utf8Length(characters.join('')) > room) characters.pop();
   return characters.join('').replace(LOOSE_ENDS, '');
 }
 
@@ -122,8 +124,9 @@ export function itemFileName(address: string, contentType: string | undefined): 
     .replace(UNSAFE_CHARACTERS, '_')
     .replace(LOOSE_ENDS, '');
   const dot = name.lastIndexOf('.');
-  const ownExtension = dot > 0 ? name.slice(dot + 1) : '';
-  const ownType = ownExtension ? mime.getType(ownExtension.toLowerCase()) : null;
+  // Without a dot the name has no extension; the table would read the whole name as one.
+  const ownExtension = name.slice(dot + 1);
+  const ownType = dot === -1 ? null : mime.getType(ownExtension);
   const servedType = baseType(contentType);
   const served = isMediaType(servedType) ? servedType : undefined;
 

@@ -77,8 +77,7 @@ export function addMinutes(time: ClockTime, minutes: number): ClockTime {
   const shift = remainder(minutes, MINUTES_PER_DAY);
   const current = time.hour * 60 + time.minute;
   const moved = shift + current;
-  // Stryker disable next-line ArithmeticOperator: adding or taking away a whole day leaves the remainder as it is
-  const next = remainder(moved + MINUTES_PER_DAY, MINUTES_PER_DAY);
+  const next = moved % MINUTES_PER_DAY;
   if (next === current) return time;
   return { hour: Math.floor(next / 60), minute: next % 60 };
 }

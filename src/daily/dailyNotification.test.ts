@@ -286,7 +286,13 @@ describe('asyncNotification: what a run posts', () => {
     expect(run.service.posted).toHaveLength(1);
     expect(run.fetches).toBe(1);
     expect(run.stamp()).toBe(YESTERDAY);
-    expect(run.lines).toContainEqual(expect.stringMatching(/20240305 .*could not be stored/));
+    expect(run.lines).toContainEqual(
+      '[Grinlet] The day 20240305 was posted but could not be stored as posted; no more posts for it from this context',
+    );
+    // Nor later that day, outside its window.
+    run.deps.now = () => at(9, 0);
+    await asyncNotification(run.deps);
+    expect(run.service.posted).toHaveLength(1);
 
     run.store.failWrites = false;
     run.deps.now = () => at(7, 45, 6);

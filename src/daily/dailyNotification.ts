@@ -110,9 +110,8 @@ export function textForm(value: unknown): string {
       continue;
     }
     const current = next.value;
-    // Stryker disable next-line ConditionalExpression,StringLiteral: a text written by String() is the text itself
-    if (typeof current === 'string') text += current;
-    else if (current === null || current === undefined) text += 'null';
+    // A text is written as it is: String() of a text is the text.
+    if (current === null || current === undefined) text += 'null';
     else if (typeof current !== 'object') text += String(current);
     else {
       const isList = Array.isArray(current);
@@ -161,8 +160,7 @@ function windowDay(startText: string, now: Date): string | undefined {
   const start = parseClockTime(startText);
   const endText = clockTimeText(addMinutes(start, 60));
   const nowText = clockTextAt(now);
-  // Stryker disable next-line EqualityOperator: the end of a window is never its start, 60 minutes on
-  if (endText < startText) {
+  if (start.hour >= 23) {
     if (nowText >= startText) return todayStamp(now);
     return nowText < endText ? yesterdayStamp(now) : undefined;
   }
@@ -219,17 +217,17 @@ async function runOnce(deps: DailyTaskDeps, isCurrent: () => boolean): Promise<v
 
   const now = deps.now();
   const today = todayStamp(now);
+  // A day posted already, today's or a later one, is caught by the check of the window's day
+  // below: that day is today or yesterday.
   const last = store.readText('notificationLastYYYYMMDD') ?? today;
-  if (!(last < today)) return;
 
   const start =
     storedWindowStart(store.readText('tClock')) ??
     clockTimeText(parseClockTime(randomClockText(deps.random)));
   const day = windowDay(start, now);
-  // Stryker disable next-line ConditionalExpression: no text is smaller than undefined, so the next check ends the run as well
-  if (day === undefined) return;
-  // A window begun yesterday is due only if yesterday has not been posted either.
-  if (!(last < day)) return;
+  // Outside a window there is no day: no stamp comes before the empty text. A window begun
+  // yesterday is due only if yesterday has not been posted either.
+  if (!(last < (day ?? ''))) return;
   if (postedUnstored.get(deps) === day) return;
 
   await postDailyNotification(deps, day, isCurrent);

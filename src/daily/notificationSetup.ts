@@ -76,9 +76,7 @@ export async function requestNotificationPermission(
   permissions: PermissionService = permissionService,
 ): Promise<void> {
   const answer = await permissions.request(['notification']);
-  // Stryker disable next-line StringLiteral: any status but a permanent refusal only ends the request
-  const status = answer.notification ?? 'denied';
-  if (status === 'permanentlyDenied') await permissions.openAppSettings();
+  if (answer.notification === 'permanentlyDenied') await permissions.openAppSettings();
 }
 
 /**

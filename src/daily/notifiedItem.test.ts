@@ -38,6 +38,12 @@ describe('the notified item, kept for a press', () => {
     expect(store.entries.has(NOTIFIED_ITEM_KEY)).toBe(false);
   });
 
+  it('keeps the item under a key of its own, apart from the preferences', async () => {
+    const store = new FakeKeyValueStore();
+    await keepNotifiedItem(PICTURE, store);
+    expect([...store.entries.keys()]).toEqual(['grinlet-notified.item']);
+  });
+
   it('opens a press handed over twice at once only once', async () => {
     const store = new FakeKeyValueStore();
     const payload = await keepNotifiedItem(PICTURE, store);
@@ -68,6 +74,11 @@ describe('the notified item, kept for a press', () => {
       record({}),
     ],
     ['a token that was not drawn', { itemToken: 'guess' }, record({})],
+    [
+      'a payload of another notification, beside a record without a token',
+      { event: 'test_event' },
+      JSON.stringify(PICTURE),
+    ],
     ['an empty token', { itemToken: '' }, record({ token: '' })],
     ['nothing kept', { itemToken: 'k' }, undefined],
     ['a kept record that is no JSON', { itemToken: 'k' }, '{"token":"k",'],
@@ -120,6 +131,8 @@ describe('cutText', () => {
     ['a longer text', 'abcdef', 5, 'abcd…'],
     ['a pair of halves at the cut', 'abc😀def', 5, 'abc…'],
     ['a pair of halves before the cut', 'ab😀def', 5, 'ab😀…'],
+    ['the first character beyond the basic plane at the cut', 'abc\u{10000}def', 5, 'abc…'],
+    ['the last character there is at the cut', 'abc\u{10FFFF}def', 5, 'abc…'],
   ])('%s', (_case, text, limit, cut) => {
     expect(cutText(text, limit)).toBe(cut);
     expect(cutText(text, limit).length).toBeLessThanOrEqual(limit);
@@ -211,4 +224,10 @@ describe("the day's notification carries its item", () => {
       }
     },
   );
+
+  it('keeps the item under a key of its own, apart from the preferences', async () => {
+    const store = new FakeKeyValueStore();
+    await keepNotifiedItem(PICTURE, store);
+    expect([...store.entries.keys()]).toEqual(['grinlet-notified.item']);
+  });
 });

@@ -12,6 +12,9 @@ describe('swipeOutcome', () => {
     ['a drag up', 0, -200, 0, -2000, 'none'],
     ['a drag left that ends flung right', -SWIPE_DISTANCE - 10, 0, SWIPE_SPEED, 0, 'next'],
     ['a diagonal drag, mostly down', -60, 120, 0, 0, 'close'],
+    ['a drag as much to the left as down, which closes', -100, 100, 0, 0, 'close'],
+    ['a quick flick of just the distance that counts', -20, 0, -SWIPE_SPEED, 0, 'next'],
+    ['a quick flick just short of it', -19, 0, -SWIPE_SPEED, 0, 'none'],
   ] as const)('%s: %s', (_name, dx, dy, vx, vy, outcome) => {
     expect(swipeOutcome(dx, dy, vx, vy)).toBe(outcome);
   });

@@ -119,6 +119,12 @@ describe('useFreshFeed', () => {
     expect(fetchReply).toHaveBeenCalledTimes(1);
   });
 
+  it('goes away quietly where the platform gives no subscription to end', () => {
+    const appState: AppStateSource = { addEventListener: () => undefined };
+    const { unmount } = renderHook(() => useFreshFeed(undefined, () => undefined, appState));
+    expect(() => unmount()).not.toThrow();
+  });
+
   it('stops listening when the page goes away', async () => {
     const { appState, unmount } = renderFeed(async () => LIST);
     await act(async () => undefined);

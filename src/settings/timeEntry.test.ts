@@ -1,4 +1,12 @@
-import { clockFaceHour, fieldDigits, hourFieldText, typedTime, withPeriod } from './timeEntry';
+import {
+  clockFaceHour,
+  dayPeriod,
+  fieldDigits,
+  hourFieldText,
+  minuteFieldText,
+  typedTime,
+  withPeriod,
+} from './timeEntry';
 
 describe('typedTime', () => {
   it.each([
@@ -24,6 +32,8 @@ describe('typedTime', () => {
     ['10', '', true],
     ['10', '60', true],
     ['1.', '00', true],
+    ['+7', '00', true],
+    [' 7', '00', true],
   ])('%j:%j (24-hour clock %p) is no time', (hour, minute, use24) => {
     expect(typedTime({ hour, minute, period: 'AM' }, use24)).toBeUndefined();
   });
@@ -40,6 +50,23 @@ describe('the fields', () => {
   ])('hour %p on the 24-hour clock %p shows %p, typed as %j', (hour, use24, face, text) => {
     expect(clockFaceHour(hour, use24)).toBe(face);
     expect(hourFieldText(hour, use24)).toBe(text);
+  });
+
+  it.each([
+    [0, 'AM'],
+    [11, 'AM'],
+    [12, 'PM'],
+    [23, 'PM'],
+  ])('hour %p is in the %s half of the day', (hour, period) => {
+    expect(dayPeriod(hour)).toBe(period);
+  });
+
+  it.each([
+    [0, '00'],
+    [5, '05'],
+    [59, '59'],
+  ])('minute %p shows as %j', (minute, text) => {
+    expect(minuteFieldText(minute)).toBe(text);
   });
 
   it.each([

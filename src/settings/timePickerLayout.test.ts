@@ -48,6 +48,39 @@ describe('timePickerLayout', () => {
     }
   });
 
+  // At the edges of each choice: the fields above the face from a height of 540 on, the landscape
+  // margins and spacing from the exact width they need, the fields narrowed to what is left.
+  it.each([
+    [{ width: 1000, height: 540 }, 'portrait', 16, 16, 24, 96, 0],
+    [{ width: 1000, height: 539 }, 'landscape', 16, 16, 24, 96, 48],
+    [{ width: 1000, height: 404 }, 'landscape', 16, 16, 24, 96, 48],
+    [{ width: 1000, height: 403 }, 'landscape', 16, 8, 24, 96, 48],
+    [{ width: 411, height: 500 }, 'portrait', 16, 8, 24, 96, 0],
+    [{ width: 336, height: 700 }, 'portrait', 16, 16, 24, 84, 0],
+    [{ width: 584, height: 400 }, 'landscape', 16, 8, 24, 72, 16],
+    [{ width: 583, height: 400 }, 'landscape', 8, 8, 16, 87, 17],
+  ] as const)(
+    'in %j on the 12-hour clock is %s, margins %i and %i, padding %i, fields %i wide, gap %i',
+    (window, arrangement, marginX, marginY, padding, fieldWidth, gap) => {
+      expect(timePickerLayout(window, false)).toEqual({
+        arrangement,
+        marginX,
+        marginY,
+        padding,
+        fieldWidth,
+        gap,
+      });
+    },
+  );
+
+  it.each([
+    [96, false, 280],
+    [96, true, 216],
+    [72, false, 232],
+  ])('has a row of fields %i wide (24-hour clock %p) of %i', (fieldWidth, use24, width) => {
+    expect(fieldRowWidth(fieldWidth, use24)).toBe(width);
+  });
+
   it('keeps the full-size fields and the margins where there is room', () => {
     expect(timePickerLayout({ width: 411, height: 683 }, false)).toEqual({
       arrangement: 'portrait',

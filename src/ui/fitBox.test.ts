@@ -10,6 +10,8 @@ describe('fitBox', () => {
     [{ width: 300, height: 400 }, NaN, { width: 300, height: 400 }],
     [{ width: 300, height: 400 }, 0, { width: 300, height: 400 }],
     [{ width: 0, height: 0 }, 1.5, { width: 0, height: 0 }],
+    [{ width: 0, height: 100 }, 1.5, { width: 0, height: 100 }],
+    [{ width: 100, height: 0 }, 1.5, { width: 100, height: 0 }],
   ])('fits a box of %p and ratio %p as %p', (area, ratio, box) => {
     expect(fitBox(area, ratio)).toEqual(box);
   });
@@ -28,6 +30,8 @@ describe('useLayoutArea', () => {
     expect(result.current[0]).toBe(first);
     act(() => result.current[1](layout(300, 380)));
     expect(result.current[0]).toEqual({ width: 300, height: 380 });
+    act(() => result.current[1](layout(320, 380)));
+    expect(result.current[0]).toEqual({ width: 320, height: 380 });
   });
 
   it.each([

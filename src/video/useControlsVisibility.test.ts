@@ -32,6 +32,17 @@ describe('controls visibility', () => {
     expect(result.current.visible).toBe(true);
   });
 
+  it('counts the second from each of several touches in a row', () => {
+    const { result } = render(true);
+    act(() => result.current.touch());
+    act(() => jest.advanceTimersByTime(600));
+    act(() => result.current.touch());
+    act(() => jest.advanceTimersByTime(999));
+    expect(result.current.visible).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.visible).toBe(false);
+  });
+
   it('brings them back when the video stops by itself, and keeps them up', () => {
     const { result, rerender } = render(true);
     act(() => jest.advanceTimersByTime(1000));

@@ -54,7 +54,7 @@ export function playAction(state: PlaybackPosition): PlayAction {
 
 /** A position or length as m:ss, or h:mm:ss from an hour on; unknown values read 0:00. */
 export function formatPlaybackTime(seconds: number): string {
-  const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const total = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
   const secs = String(total % 60).padStart(2, '0');

@@ -36,7 +36,12 @@ describe('FavouritesStore', () => {
       [FAVOURITES_KEY]: favouritesText([kept(2, '20261219'), kept(1, '20261101')]),
       'grinlet.themeDark': true,
     });
-    expect(store.getSnapshot().status).toBe('loading');
+    expect(store.getSnapshot()).toEqual({
+      status: 'loading',
+      items: [],
+      keptAside: false,
+      recoverable: [],
+    });
     await store.load();
     expect(store.getSnapshot()).toEqual({
       status: 'ready',
@@ -227,6 +232,58 @@ describe('FavouritesStore', () => {
     expect(platform.entries.get(`${UNREADABLE_PREFIX}${NOW_MS}`)).toBe(stored);
   });
 
+  it('brings back of a list kept aside only what the limit leaves room for', async () => {
+    const stored = JSON.stringify([kept(1), kept(2), kept(3)]);
+    const { store } = setUp({ [FAVOURITES_KEY]: stored }, 2);
+    await store.load();
+    await store.add(entry(4));
+    const change = await store.restoreKeptAside();
+    expect(change).toEqual({ ok: true, changed: true, dropped: [kept(2), kept(3)] });
+    expect(store.getSnapshot().items).toEqual([kept(4), kept(1)]);
+    expect(changeNotice('restore', change, 2)).toBe(
+      'Only 2 favourites are kept, so 2 were not brought back.',
+    );
+  });
+
+  it('offers each favourite of the lists kept aside once, and none the list holds', async () => {
+    const earlier = `${UNREADABLE_PREFIX}1000`;
+    const { store } = setUp({
+      [earlier]: JSON.stringify([kept(1), kept(2)]),
+      [FAVOURITES_KEY]: JSON.stringify({ version: 9, items: [kept(2), kept(3)] }),
+    });
+    await store.load();
+    expect(store.getSnapshot().recoverable).toEqual([kept(1), kept(2), kept(3)]);
+
+    const { store: next } = setUp({
+      [earlier]: JSON.stringify([kept(1), kept(2)]),
+      [FAVOURITES_KEY]: favouritesText([kept(2)]),
+    });
+    await next.load();
+    expect(next.getSnapshot()).toEqual({
+      status: 'ready',
+      items: [kept(2)],
+      keptAside: true,
+      recoverable: [kept(1)],
+    });
+  });
+
+  it('does not offer a list it kept aside itself again once its notice is seen', async () => {
+    const { platform, store } = setUp({ [FAVOURITES_KEY]: '{"version":1,"items":[' });
+    await store.load();
+    store.dismissNotice();
+    const restarted = new FavouritesStore(platform, () => NOW);
+    await restarted.load();
+    expect(restarted.getSnapshot()).toMatchObject({ keptAside: false, recoverable: [] });
+  });
+
+  it('tells no one of a notice dismissed when there is none', async () => {
+    const { store, notified } = setUp();
+    await store.load();
+    notified.mockClear();
+    store.dismissNotice();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
   it('keeps the offer when bringing the list back cannot be written', async () => {
     const stored = JSON.stringify([kept(1)]);
     const { platform, store } = setUp({ [FAVOURITES_KEY]: stored });
@@ -338,9 +395,13 @@ describe('FavouritesStore', () => {
       const { platform, store } = setUp();
       await store.add(entry(1));
       const published = new Promise<void>((resolve) => store.subscribe(resolve));
+      const loads = platform.loads;
       platform.changeElsewhere(FAVOURITES_KEY, favouritesText([kept(2), kept(1)]));
       await published;
       expect(store.getSnapshot().items).toEqual([kept(2), kept(1)]);
+      // Read once for the news, however often the list was loaded before; then once for a change.
+      await store.remove('https://media.test/m/none.jpg');
+      expect(platform.loads - loads).toBe(2);
     });
 
     it('keeps the list shown, and changes nothing, when a later read fails', async () => {
@@ -353,12 +414,17 @@ describe('FavouritesStore', () => {
     });
   });
 
-  it('loads once however many subscribe', async () => {
+  it('loads once however many subscribe, and tells only those still subscribed', async () => {
     const { platform, store } = setUp();
-    const unsubscribe = store.subscribe(() => undefined);
+    const left = jest.fn();
+    const unsubscribe = store.subscribe(left);
     store.subscribe(() => undefined);
+    await store.load();
     await store.load();
     unsubscribe();
     expect(platform.loads).toBe(1);
+    left.mockClear();
+    await store.add(entry(1));
+    expect(left).not.toHaveBeenCalled();
   });
 });

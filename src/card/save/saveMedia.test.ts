@@ -1,4 +1,4 @@
-import { BLOCKED_TEXT, DENIED_TEXT, type SaveServices, saveMedia } from './saveMedia';
+import { type SaveServices, saveMedia } from './saveMedia';
 import { DOWNLOAD_TIME_LIMIT_MS } from '../../api/client';
 import { NON_WEB_ADDRESSES } from '../../api/nonWebAddresses.cases';
 import { FakeTempFiles } from '../../platform/files/fake';
@@ -64,8 +64,14 @@ describe('saveMedia', () => {
   });
 
   it.each([
-    ['denied', DENIED_TEXT],
-    ['blocked', BLOCKED_TEXT],
+    [
+      'denied',
+      'Not saved: Grinlet adds to the gallery only with your permission. Press Save again to allow it.',
+    ],
+    [
+      'blocked',
+      'Not saved: Grinlet is not allowed to store files. Allow it in the system settings under Apps, Grinlet, Permissions.',
+    ],
   ] as const)('explains a %s permission and downloads nothing', async (access, text) => {
     const { http, files, library, services } = setUp(JPEG, access);
     expect(await saveMedia(URL, 'picture', services)).toEqual({ outcome: access, text });
@@ -83,6 +89,14 @@ describe('saveMedia', () => {
     expect(library.accessRequests).toEqual([]);
     expect(http.calls).toEqual([]);
     expect(files.written).toEqual([]);
+  });
+
+  it("names and types the file by the reply's type where the address names another", async () => {
+    const { library, services } = setUp({ headers: { 'content-type': 'image/png' } });
+    expect(await saveMedia(URL, 'picture', services)).toMatchObject({ name: 'balloons.png' });
+    expect(library.saved).toEqual([
+      { path: 'file:///cache/folder-1/balloons.png', name: 'balloons.png', mimeType: 'image/png' },
+    ]);
   });
 
   it('downloads the address as the URL parser gives it', async () => {

@@ -1,6 +1,13 @@
 import { v1, v4, validate, version } from 'uuid';
 
-import { NOT_SENT, SENT, SHARE_TEXT, type ShareServices, shareMedia } from './sharing';
+import {
+  NOT_SENT,
+  SENT,
+  SHARE_TEXT,
+  type ShareServices,
+  savedInsteadNotice,
+  shareMedia,
+} from './sharing';
 import { SHARE_FAILED_NOTICE } from './shareNotices';
 import { DOWNLOAD_TIME_LIMIT_MS } from '../../api/client';
 import { NON_WEB_ADDRESSES } from '../../api/nonWebAddresses.cases';
@@ -198,6 +205,7 @@ describe('shareMedia where files cannot be shared', () => {
     await shareMedia(URL, services);
     const first = files.written[0]!.folder;
     expect(files.kept).toEqual(kept ? [first] : []);
+    expect(files.removed).toEqual(kept ? [] : [first]);
 
     await shareMedia(URL, { ...services, openShareSheet: async () => 'success' });
     expect(files.kept).toEqual([files.written[1]!.folder]);
@@ -231,6 +239,16 @@ describe('shareMedia where files cannot be shared', () => {
       name: 'smile.jpg',
       place: 'downloads',
     });
+  });
+
+  it.each([
+    ['gallery', "Sharing isn't available here, so smile.jpg was saved to the gallery"],
+    [
+      'downloads',
+      "Sharing isn't available here, so smile.jpg was saved to the browser's downloads",
+    ],
+  ] as const)('names the place it saved to: %s', (place, notice) => {
+    expect(savedInsteadNotice('smile.jpg', place)).toBe(notice);
   });
 
   it('says that it failed when the saving fails too', async () => {

@@ -22,9 +22,8 @@ export function clamp(value: number, min: number, max: number): number {
 /** The ease-out curve E, for x in [0, 1]; 0 below and 1 above. */
 export function easeOut(x: number): number {
   'worklet';
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  return EASE_OUT(x);
+  // The curve gives 0 at 0 and 1 at 1 exactly, so the ends need no case of their own.
+  return EASE_OUT(clamp(x, 0, 1));
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   releasePage,
   releaseVelocity,
   STILL_MS,
+  VELOCITY_HORIZON_MS,
 } from './pagerRelease';
 
 describe('releasePage', () => {
@@ -54,6 +55,25 @@ describe('releaseVelocity', () => {
     expect(releaseVelocity(samples, last.time + 8)).toBeCloseTo(-1200, 0);
   });
 
+  it.each([
+    ['lifted just as it would count as resting', STILL_MS, -1000],
+    ['lifted a moment later', STILL_MS + 1, 0],
+  ])('reads a finger %s', (_name, rest, speed) => {
+    const samples = moving(-1000, 10, 5);
+    expect(releaseVelocity(samples, 40 + rest)).toBeCloseTo(speed, 0);
+  });
+
+  it('counts a sample right at the edge of the time it looks back over', () => {
+    const samples = [
+      { x: 0, time: 0 },
+      { x: 100, time: VELOCITY_HORIZON_MS },
+    ];
+    expect(releaseVelocity(samples, VELOCITY_HORIZON_MS)).toBeCloseTo(
+      100_000 / VELOCITY_HORIZON_MS,
+      0,
+    );
+  });
+
   it('gives the speed at the end of a movement that slowed down', () => {
     const fast = moving(-2000, 10, 10);
     const end = fast[fast.length - 1]!;
@@ -68,6 +88,14 @@ describe('releaseVelocity', () => {
   it.each([
     ['a finger that rested before it lifted', moving(900, 10, 10), 90 + STILL_MS + 1],
     ['one sample only', [{ x: 10, time: 0 }], 5],
+    [
+      'moves handed over all at one time',
+      [
+        { x: 10, time: 40 },
+        { x: 60, time: 40 },
+      ],
+      40,
+    ],
     ['no samples', [], 0],
   ])('is 0 for %s', (_name, samples, upTime) => {
     expect(releaseVelocity(samples, upTime)).toBe(0);

@@ -61,13 +61,13 @@ export function releaseVelocity(samples: readonly PointerSample[], upTime: numbe
   const last = samples[samples.length - 1];
   if (!last || upTime - last.time > STILL_MS) return 0;
   const recent = samples.filter((sample) => last.time - sample.time <= VELOCITY_HORIZON_MS);
-  if (recent.length < 2) return 0;
+  // The least-squares slope. The times' deviations add up to 0, so the positions need no mean of
+  // their own; samples that all came at one time (a single one among them) tell no speed.
   const meanTime = recent.reduce((sum, s) => sum + s.time, 0) / recent.length;
-  const meanX = recent.reduce((sum, s) => sum + s.x, 0) / recent.length;
   let covariance = 0;
   let variance = 0;
   for (const sample of recent) {
-    covariance += (sample.time - meanTime) * (sample.x - meanX);
+    covariance += (sample.time - meanTime) * sample.x;
     variance += (sample.time - meanTime) ** 2;
   }
   return variance > 0 ? (covariance / variance) * 1000 : 0;

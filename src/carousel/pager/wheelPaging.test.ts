@@ -36,6 +36,25 @@ describe('createWheelPager', () => {
       [1, 1],
     ],
     ['a touch of the wheel too small to count', [[0, WHEEL_PAGE_DISTANCE - 1, 0]], []],
+    ['a move of just the distance that counts', [[0, -WHEEL_PAGE_DISTANCE, 0]], [-1]],
+    ['a diagonal move, as much across as down, which goes down', [[-100, 100, 0]], [1]],
+    [
+      'a second notch just as the pause ends',
+      [
+        [0, 100, 5000],
+        [0, 100, 5000 + WHEEL_QUIET_MS],
+      ],
+      [1, 1],
+    ],
+    [
+      'small moves late in a session that add up within one movement',
+      [
+        [0, 15, 90_000],
+        [0, 15, 90_050],
+        [0, 15, 90_100],
+      ],
+      [1],
+    ],
     [
       'small moves that add up within one movement',
       [

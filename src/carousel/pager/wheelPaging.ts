@@ -22,6 +22,7 @@ export interface WheelTurn {
 export function createWheelPager(pageWidth: () => number): (turn: WheelTurn) => -1 | 0 | 1 {
   let total = 0;
   let lastTime = Number.NEGATIVE_INFINITY;
+  // Stryker disable next-line BooleanLiteral: the first turn begins a movement, which clears it
   let stepped = false;
   return ({ deltaX, deltaY, deltaMode, time }) => {
     if (time - lastTime >= WHEEL_QUIET_MS) {
@@ -34,6 +35,6 @@ export function createWheelPager(pageWidth: () => number): (turn: WheelTurn) => 
     total += (Math.abs(deltaX) > Math.abs(deltaY) ? deltaX : deltaY) * unit;
     if (Math.abs(total) < WHEEL_PAGE_DISTANCE) return 0;
     stepped = true;
-    return total > 0 ? 1 : -1;
+    return Math.sign(total) as 1 | -1;
   };
 }

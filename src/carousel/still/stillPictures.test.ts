@@ -1,6 +1,8 @@
 import {
+  handFocusOver,
   recordStillPicture,
   stillPageDrawn,
+  takeHandedFocus,
   takeStillPicture,
   whenStillPageDrawn,
 } from './stillPictures';
@@ -15,6 +17,15 @@ describe('the pictures of the still carousel', () => {
     expect(takeStillPicture('https://media.test/other.jpg')).toBeUndefined();
     expect(takeStillPicture(URI)).toEqual(DRAWN);
     expect(takeStillPicture(URI)).toBeUndefined();
+  });
+});
+
+describe('the focus the still carousel hands over', () => {
+  it('goes to the first who asks, as it stood last', () => {
+    handFocusOver('Share');
+    handFocusOver('Save');
+    expect(takeHandedFocus()).toBe('Save');
+    expect(takeHandedFocus()).toBeNull();
   });
 });
 

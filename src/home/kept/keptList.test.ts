@@ -90,6 +90,16 @@ describe('the view with a kept list', () => {
       { kind: 'media', reply: fresh },
     ],
     [
+      'when the server sends a list with a status code of its own',
+      { status: 'done' as const, reply: { statusCode: 200, ...fresh } },
+      { kind: 'media' },
+    ],
+    [
+      'when the server answers with only a message',
+      { status: 'done' as const, reply: { message: 'Later' } },
+      { kind: 'empty', text: 'Later' },
+    ],
+    [
       'when the server says it has none',
       { status: 'done' as const, reply: { data: [], message: 'Later' } },
       { kind: 'empty', text: 'Later' },
@@ -124,6 +134,16 @@ describe('a fresh list in place of the kept one', () => {
     expect(placeInFresh(cardItemsOf(kept), index, cardItemsOf(fresh))).toBe(expected);
   });
 });
+
+const MONTH_NAMES = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+it.each(MONTH_NAMES.map((name, index) => [index, name] as const))(
+  'the offline note names month %i as %s',
+  (index, name) => {
+    expect(offlineNote(new Date(2026, index, 3), new Date(2026, 11, 31))).toBe(
+      `Offline · pictures of 3 ${name}`,
+    );
+  },
+);
 
 it('the offline note names the day the pictures are of, and the year when not this one', () => {
   expect(offlineNote(keptAt, new Date(2026, 11, 22))).toBe('Offline · pictures of 21 Dec');

@@ -17,6 +17,9 @@ it('keeps a shown list with its pictures and reads it at the next start', async 
   await expect(keepShownList(reply, at, cache)).resolves.toEqual({ keptAt: at, reply });
   expect(cache.pictures).toEqual(['https://media.example/a.jpg']);
   await expect(readKeptList(cache)).resolves.toEqual({ keptAt: at, reply });
+  // A record that reads as a list stays for the next start.
+  expect(cache.record).toBe(keptRecordOf(reply, at));
+  expect(cache.pictures).toEqual(['https://media.example/a.jpg']);
 });
 
 it('reads once per start', async () => {

@@ -81,3 +81,35 @@ it('starts a fresh list that differs at its first item when the user has not tur
   await waitFor(() => expect(hook.result.current.view.kind).toBe('media'));
   expect(hook.result.current.initialIndex).toBe(0);
 });
+
+it('leaves an answer that is on screen as it is when the kept list is read after it', async () => {
+  const cache = new FakeMediaCache(keptRecordOf(list(1, 2), keptAt));
+  const hook = renderHook(() =>
+    useKeptMedia({ status: 'done', reply: list(3) }, 0, fetchedAt, cache),
+  );
+  await waitFor(() => expect(cache.record).toBe(keptRecordOf(list(3), fetchedAt)));
+  expect(hook.result.current.view).toEqual({ kind: 'media', reply: list(3) });
+  expect(hook.result.current.initialIndex).toBeUndefined();
+});
+
+it('shows the list kept from the last answer while the next request runs', async () => {
+  const cache = new FakeMediaCache();
+  const hook = renderHook(
+    ({ state, requestId }: { state: RequestState; requestId: number }) =>
+      useKeptMedia(state, requestId, fetchedAt, cache),
+    { initialProps: { state: { status: 'done', reply: list(3) } as RequestState, requestId: 0 } },
+  );
+  await waitFor(() => expect(cache.record).toBe(keptRecordOf(list(3), fetchedAt)));
+  // The list kept meanwhile waits for the next request: the answer shown stays.
+  expect(hook.result.current.view).toEqual({ kind: 'media', reply: list(3) });
+
+  hook.rerender({ state: { status: 'pending' }, requestId: 1 });
+  expect(hook.result.current.view).toEqual({
+    kind: 'kept',
+    reply: list(3),
+    keptAt: fetchedAt,
+    offline: false,
+  });
+  hook.rerender({ state: { status: 'failed', error: new Error('down') }, requestId: 1 });
+  expect(hook.result.current.view).toMatchObject({ kind: 'kept', reply: list(3), offline: true });
+});

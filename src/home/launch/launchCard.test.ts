@@ -32,7 +32,10 @@ describe('whether the page was opened at its first card', () => {
   const PRESS = 'https://app.example/?notificationPress=%7B%22id%22%3A1%7D';
   const page = (bar: string, loaded?: string): LoadedPage => ({
     location: { href: bar },
-    performance: { getEntriesByType: () => (loaded === undefined ? [] : [{ name: loaded }]) },
+    performance: {
+      getEntriesByType: (type) =>
+        loaded === undefined || type !== 'navigation' ? [] : [{ name: loaded }],
+    },
   });
 
   it.each<[string, LoadedPage, boolean]>([
@@ -41,6 +44,11 @@ describe('whether the page was opened at its first card', () => {
     ['a press, taken off the address bar since', page(HOME, PRESS), false],
     ['a press, in a browser without a navigation record', page(PRESS), false],
     ['the home address, without a navigation record', { location: { href: HOME } }, true],
+    [
+      'a press, in a browser whose timing has no entries by type',
+      { location: { href: PRESS }, performance: {} },
+      false,
+    ],
     [
       'another page',
       page('https://app.example/favourites', 'https://app.example/favourites'),

@@ -69,12 +69,7 @@ export function classifyFailure(error: unknown, uri: string, phase: RequestPhase
 function rootCause(error: unknown): unknown {
   let current = error;
   for (let depth = 0; depth < 8; depth++) {
-    if (
-      current === null ||
-      // Stryker disable next-line ConditionalExpression: only an object carries a cause; the check of the cause below stops at a text or number as well
-      typeof current !== 'object'
-    )
-      break;
+    if (current === null || typeof current !== 'object') break;
     const { cause } = current as { cause?: unknown };
     if (cause === undefined || cause === null) break;
     current = cause;

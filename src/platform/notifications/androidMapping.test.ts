@@ -245,6 +245,18 @@ describe('the payload', () => {
     });
   });
 
+  it('comes back without a payload when the notification has no texts', () => {
+    const pressed: Event = {
+      type: EventType.PRESS,
+      detail: { notification: { id: '1', data: { count: 2 } } },
+    };
+    expect(notificationEvent(pressed, false)).toStrictEqual({
+      action: 'pressed',
+      notificationId: 1,
+      inBackground: false,
+    });
+  });
+
   it.each([
     ['no data', undefined, undefined],
     ['empty data', {}, undefined],

@@ -105,8 +105,8 @@ export function androidNotification(
     android: {
       channelId: content.channelKey,
       category: AndroidCategory.SOCIAL,
-      // Stryker disable next-line ConditionalExpression: notify-kit reads an undefined smallIcon as absent
-      ...(smallIcon === undefined ? {} : { smallIcon }),
+      // notify-kit leaves an undefined smallIcon out, and the launcher icon stands in.
+      smallIcon,
       timestamp: shownAt,
       showTimestamp: true,
       autoCancel: true,
@@ -143,7 +143,6 @@ function pressOf(
   const id = Number(notification?.id);
   if (Number.isInteger(id)) event.notificationId = id;
   const payload = payloadOf(notification?.data);
-  // Stryker disable next-line ConditionalExpression: an undefined payload reads as none
   if (payload !== undefined) event.payload = payload;
   return event;
 }

@@ -82,6 +82,16 @@ describe('a dialog whose answer never comes', () => {
     expect(host.watched).toBe(0);
   });
 
+  it('waits for a slow answer when the app only came to the foreground as it asked', async () => {
+    const host = new FakeHost();
+    let answer: (status: LibraryStatus) => void = () => undefined;
+    const result = dialogStatus(() => new Promise((resolve) => (answer = resolve)), host);
+    host.change('active');
+    await jest.advanceTimersByTimeAsync(2 * ANSWER_GRACE_MS);
+    answer('limited');
+    await expect(result).resolves.toBe('limited');
+  });
+
   it('takes an answer that follows the return to the foreground', async () => {
     const host = new FakeHost();
     let answer: (status: LibraryStatus) => void = () => undefined;

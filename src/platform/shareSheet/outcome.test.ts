@@ -52,16 +52,33 @@ describe('Web Share API with files', () => {
     expect(refused.calls).toEqual([]);
   });
 
-  it('raises other failures of the share', async () => {
+  it('raises other failures of the share, also a rejection with nothing', async () => {
     await expect(
       shareFiles(browser(true, rejection('NotAllowedError')).nav, files, 't'),
     ).rejects.toMatchObject({ name: 'NotAllowedError' });
+    await expect(
+      shareFiles(browser(true, () => Promise.reject(null)).nav, files, 't'),
+    ).rejects.toBeNull();
+  });
+
+  it('asks the browser about these files with the text', () => {
+    const asked: unknown[] = [];
+    const nav: WebShareNavigator = {
+      canShare: (data) => {
+        asked.push(data);
+        return true;
+      },
+      share: () => Promise.resolve(),
+    };
+    canShareWebFiles(nav, files, 'sent by Grinlet');
+    expect(asked).toEqual([{ files, text: 'sent by Grinlet' }]);
   });
 
   it.each([
     ['no navigator', undefined, false],
     ['no Web Share', {}, false],
     ['share without canShare', { share: () => Promise.resolve() }, false],
+    ['canShare without share', { canShare: (): boolean => true }, false],
     [
       'a browser that refuses these files',
       { canShare: () => false, share: () => Promise.resolve() },

@@ -106,6 +106,10 @@ describe('LayerStack', () => {
     ]);
     expect(stack.size).toBe(0);
     expect(stack.closeTop()).toBe(false);
+    expect(stack.hasActiveLayer()).toBe(false);
+    expect(stack.topPriority()).toBeUndefined();
+    // Without a browser history, no move of it is the layers'.
+    expect(stack.historyMoved()).toBe(false);
   });
 
   it('closes the one opened last among equal priorities, and each layer once', () => {
@@ -132,6 +136,7 @@ describe('LayerStack', () => {
     expect(stack.hasActiveLayer()).toBe(false);
     expect(stack.closeTop()).toBe(false);
     homeShown = true;
+    expect(stack.hasActiveLayer()).toBe(true);
     expect(stack.topPriority()).toBe(LAYER_PRIORITY.sidePanel);
     expect(stack.closeTop()).toBe(true);
     expect(layers.closed).toEqual(['side panel']);
@@ -183,6 +188,30 @@ describe('LayerStack with a browser history', () => {
     // The history event of that step is the stack's own, not a close and not the page's.
     expect(stack.historyMoved()).toBe(true);
     expect(stack.historyMoved()).toBe(false);
+    expect(history.backs).toBe(1);
+    expect(history.index).toBe(1);
+  });
+
+  it('takes no step back for a layer whose entry lies under the entry of another', () => {
+    const history = new FakeHistory();
+    const stack = new LayerStack(history);
+    const layers = layerSet(stack);
+    layers.open('side panel', LAYER_PRIORITY.sidePanel);
+    layers.open('full screen', LAYER_PRIORITY.fullScreenPicture);
+    layers.remove('side panel');
+    expect(history.backs).toBe(0);
+    expect(history.currentLayer()).toBeDefined();
+    expect(stack.closeTop()).toBe(true);
+    expect(history.backs).toBe(1);
+  });
+
+  it("closes nothing for a history event that leaves the layer's entry current", () => {
+    const history = new FakeHistory();
+    const stack = new LayerStack(history);
+    const layers = layerSet(stack);
+    layers.open('full screen', LAYER_PRIORITY.fullScreenPicture);
+    expect(stack.historyMoved()).toBe(false);
+    expect(layers.closed).toEqual([]);
   });
 
   it('keeps the entry of a covered page: coming back is the navigation, the next back a close', () => {

@@ -55,8 +55,8 @@ export function passOver(
   to: HistorySpot,
 ): 'back' | 'forward' | null {
   if (!from || from.page === undefined || from.page !== to.page) return null;
-  if (to.position === from.position) return null;
-  return to.position < from.position ? 'back' : 'forward';
+  if (to.position < from.position) return 'back';
+  return to.position > from.position ? 'forward' : null;
 }
 
 export interface LayerHandle {
@@ -67,7 +67,6 @@ export interface LayerHandle {
 interface LayerRecord {
   id: number;
   priority: number;
-  order: number;
   close: () => void;
   /** False while the layer's page is covered by another page; such a layer is left alone. */
   isActive: () => boolean;
@@ -103,7 +102,6 @@ export class LayerStack {
   open(options: LayerOptions): LayerHandle {
     const record: LayerRecord = {
       id: this.nextId,
-      order: this.nextId,
       priority: options.priority,
       close: options.close,
       isActive: options.isActive ?? always,
@@ -185,17 +183,12 @@ export class LayerStack {
     return () => this.listeners.delete(listener);
   }
 
+  /** The layers are kept in the order they opened: of equal priorities, the later one wins. */
   private top(): LayerRecord | undefined {
     let best: LayerRecord | undefined;
     for (const layer of this.layers) {
       if (!layer.isActive()) continue;
-      if (
-        !best ||
-        layer.priority > best.priority ||
-        (layer.priority === best.priority && layer.order > best.order)
-      ) {
-        best = layer;
-      }
+      if (!best || layer.priority >= best.priority) best = layer;
     }
     return best;
   }
