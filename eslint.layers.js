@@ -15,7 +15,7 @@ const SHARED = ['api', 'prefs', 'ui'];
 
 /** The features each feature may import; any other feature is off limits. */
 const FEATURE_USES = {
-  home: ['carousel', 'fullscreen', 'settings', 'info', 'ads', 'favourites'],
+  home: ['carousel', 'fullscreen', 'settings', 'info', 'ads'],
   favourites: ['carousel', 'fullscreen', 'card'],
   carousel: ['fullscreen', 'video', 'card'],
   fullscreen: [],
