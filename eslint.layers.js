@@ -5,22 +5,17 @@
  * - native service libraries are imported only by the platform bindings.
  */
 
-const FEATURES = [
-  'home',
-  'favourites',
-  'carousel',
-  'fullscreen',
-  'video',
-  'card',
-  'settings',
-  'info',
-  'ads',
-];
+/* global __dirname -- loaded by Node */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { FEATURE_FOLDERS: FEATURES } = require('./dependencies/interface');
+
 const SHARED = ['api', 'prefs', 'ui'];
 
 /** The features each feature may import; any other feature is off limits. */
 const FEATURE_USES = {
-  home: ['carousel', 'fullscreen', 'settings', 'info', 'ads', 'favourites'],
+  home: ['carousel', 'fullscreen', 'settings', 'info', 'ads'],
   favourites: ['carousel', 'fullscreen', 'card'],
   carousel: ['fullscreen', 'video', 'card'],
   fullscreen: [],
@@ -30,6 +25,20 @@ const FEATURE_USES = {
   info: [],
   ads: [],
 };
+
+/** Every folder of src/ has its place in the layers, so that none escapes these rules. */
+const PLACED = ['app', ...FEATURES, 'daily', ...SHARED, 'platform', 'testing'];
+const unplaced = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !PLACED.includes(entry.name))
+  .map((entry) => `src/${entry.name}`);
+if (unplaced.length > 0) {
+  throw new Error(`${unplaced.join(', ')}: in no layer; place it in eslint.layers.js`);
+}
+const unordered = FEATURES.filter((feature) => !Object.hasOwn(FEATURE_USES, feature));
+if (unordered.length > 0) {
+  throw new Error(`FEATURE_USES has no entry for ${unordered.join(', ')}`);
+}
 
 const SERVICE_LIBRARIES = [
   'expo/fetch',

@@ -1,4 +1,7 @@
-/** No import cycle in the Android bundle's resolution (see graph.cjs). */
-const { noCycle, optionsFor } = require('./graph.cjs');
+/**
+ * No import cycle, between modules or between folders, as the Android bundle resolves
+ * imports (see graph.cjs).
+ */
+const { noCycle, noFolderCycle, optionsFor } = require('./graph.cjs');
 
-module.exports = { forbidden: [noCycle], options: optionsFor('android') };
+module.exports = { forbidden: [noCycle, noFolderCycle], options: optionsFor('android') };

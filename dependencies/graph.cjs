@@ -1,8 +1,8 @@
 /**
  * What the dependency-cruiser configurations in this folder share. They are part of
  * `npm run lint`:
- * - android.cjs and browser.cjs: no import cycle, with imports resolved as the Android bundle and
- *   as the browser's bundle resolve them;
+ * - android.cjs and browser.cjs: no import cycle, between modules or between folders, with imports
+ *   resolved as the Android bundle and as the browser's bundle resolve them;
  * - background.cjs: what the alarm's background context loads holds no interface code.
  */
 
@@ -45,4 +45,19 @@ const noCycle = {
   to: { circular: true },
 };
 
-module.exports = { optionsFor, noCycle };
+/**
+ * No two folders import each other, directly or through others: each folder (with all it holds)
+ * is a piece that uses the ones below it, and a folder's subfolders use one another one way. A
+ * folder's modules and those of its own subfolders may use one another; that is inside the one
+ * folder.
+ */
+const noFolderCycle = {
+  name: 'no-folder-cycle',
+  comment: 'Two folders that import each other are one piece in two places.',
+  severity: 'error',
+  scope: 'folder',
+  from: {},
+  to: { circular: true },
+};
+
+module.exports = { optionsFor, noCycle, noFolderCycle };

@@ -3,7 +3,7 @@
  * background context loads (the entry, the root host and the daily notification task, with all
  * they import): the linter's import rules (eslint.layers.js, eslint.boundaries.js), the check of
  * everything that context reaches (background.cjs beside this file) and the entry's test
- * (src/app/entry.test.tsx).
+ * (src/app/entry.test.tsx). The features are listed here once too, for the layers' rules.
  */
 
 /**
@@ -32,18 +32,20 @@ const INTERFACE_LIBRARIES = [
   'aria-hidden',
 ];
 
-/** The interface's own folders under src/: the features and the shared interface pieces. */
-const INTERFACE_FOLDERS = [
+/** The features: src/'s folders of what a user sees, each with its screens or its card parts. */
+const FEATURE_FOLDERS = [
   'home',
   'favourites',
   'carousel',
   'fullscreen',
   'video',
+  'card',
   'settings',
   'info',
-  'card',
   'ads',
-  'ui',
 ];
 
-module.exports = { INTERFACE_LIBRARIES, INTERFACE_FOLDERS };
+/** The interface's own folders under src/: the features and the shared interface pieces. */
+const INTERFACE_FOLDERS = [...FEATURE_FOLDERS, 'ui'];
+
+module.exports = { INTERFACE_LIBRARIES, FEATURE_FOLDERS, INTERFACE_FOLDERS };

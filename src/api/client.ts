@@ -10,8 +10,6 @@ import {
 import { bodyCharset, decodeBytes, FormatFailure } from './charset';
 import { buildServerUri } from './mediaServer';
 
-export { FormatFailure } from './charset';
-
 /** A JSON object from the media server, or the `failureObject` of a reply other than 200. */
 export type MediaListResponse = { [key: string]: unknown };
 

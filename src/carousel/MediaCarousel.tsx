@@ -35,6 +35,7 @@ import { PictureView, PictureZoomContext } from './PictureView';
 import { preloadCards } from './preloadCards';
 import { usePreloadFullScreen } from '../fullscreen/FullScreenHost';
 import { useReleaseVelocity } from './pager/releaseVelocity';
+import { takeHandedFocus } from './still/stillPictures';
 
 /**
  * Pages kept mounted on each side of the centred one, the centred one included: the library
@@ -99,7 +100,7 @@ export function MediaCarousel(props: {
     else carousel.current?.next();
   }, []);
   const finePointer = useFinePointer();
-  const registerPage = useOffPagesInert(current);
+  const registerPage = useOffPagesInert(current, takeHandedFocus);
   // A zoomed picture is drawn over the carousel's edges, above the rest of the page.
   const [zoomed, setZoomed] = useState(false);
 

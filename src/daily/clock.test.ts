@@ -7,6 +7,7 @@ import {
   isTimeOfDay,
   parseClockTime,
   randomClockText,
+  storedTimeOfDay,
   todayStamp,
 } from './clock';
 
@@ -152,5 +153,22 @@ describe('isTimeOfDay', () => {
     [Number.NaN, 0, false],
   ])('%p:%p is a time of day: %p', (hour, minute, expected) => {
     expect(isTimeOfDay({ hour, minute })).toBe(expected);
+  });
+});
+
+describe('storedTimeOfDay', () => {
+  it.each([
+    ['07:05', { hour: 7, minute: 5 }],
+    [' 7 : 5 ', { hour: 7, minute: 5 }],
+    ['23:59:30', { hour: 23, minute: 59 }],
+    [undefined, undefined],
+    ['', undefined],
+    ['soon', undefined],
+    ['7', undefined],
+    ['24:14', undefined],
+    ['12:60', undefined],
+    ['-1:00', undefined],
+  ])('reads %p as %p', (text, time) => {
+    expect(storedTimeOfDay(text)).toEqual(time);
   });
 });

@@ -52,6 +52,22 @@ export function parseClockTime(text: string): ClockTime {
   return { hour, minute: parseInteger(second) };
 }
 
+/**
+ * The time of day a stored clock text names, as the settings and the daily task both read it:
+ * undefined for no text, for one that does not parse ("soon") and for one that is no time of
+ * day ("24:14").
+ */
+export function storedTimeOfDay(text: string | undefined): ClockTime | undefined {
+  if (text === undefined) return undefined;
+  let time: ClockTime;
+  try {
+    time = parseClockTime(text);
+  } catch {
+    return undefined;
+  }
+  return isTimeOfDay(time) ? time : undefined;
+}
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }

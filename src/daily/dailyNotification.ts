@@ -19,12 +19,11 @@ import {
 } from '../platform/notifications';
 import {
   addMinutes,
-  type ClockTime,
   clockTextAt,
   clockTimeText,
-  isTimeOfDay,
   parseClockTime,
   randomClockText,
+  storedTimeOfDay,
   todayStamp,
 } from './clock';
 import { type KeyValueStore, keyValueStore } from '../platform/keyValue';
@@ -136,14 +135,8 @@ export function textForm(value: unknown): string {
  * is, for the settings to replace.
  */
 function storedWindowStart(stored: string | undefined): string | undefined {
-  if (stored === undefined) return undefined;
-  let time: ClockTime;
-  try {
-    time = parseClockTime(stored);
-  } catch {
-    return undefined;
-  }
-  return isTimeOfDay(time) ? clockTimeText(time) : undefined;
+  const time = storedTimeOfDay(stored);
+  return time === undefined ? undefined : clockTimeText(time);
 }
 
 /** The stamp of the day before `now`, local calendar. */

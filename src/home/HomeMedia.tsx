@@ -74,7 +74,7 @@ export function HomeMedia(props: {
             style={iconButtonTarget}
           />
         </View>
-        <PageCarousel items={cardItemsOf(placement.reply)} height={heights.card} />
+        <PageCarousel items={placement.items} height={heights.card} />
       </View>
       <PageCarousel items={items} height={heights.list} />
     </View>

@@ -29,10 +29,10 @@ describe('placeNotifiedItem', () => {
     expect(placeNotifiedItem(data, ITEM)).toEqual({ kind: 'inList', index });
   });
 
-  const ownCard = {
+  const ownCard = (content: object) => ({
     kind: 'ownCard',
-    reply: { data: [{ Path: ITEM.path, Image: true, Caption: 'B' }] },
-  };
+    items: [{ index: 0, key: '0', content: { ...content, position: 1, count: 1 } }],
+  });
 
   it.each([
     ['a list without it', [entry('https://m/a.jpg'), entry('https://m/c.jpg')]],
@@ -41,15 +41,16 @@ describe('placeNotifiedItem', () => {
     ['entries that are not items', [null, 3, 'https://media.example/b.jpg', [ITEM.path]]],
     ['an address of another host', [entry('https://other.example/b.jpg')]],
   ])('gives the item a card of its own for %s', (_case, data) => {
-    expect(placeNotifiedItem(data, ITEM)).toEqual(ownCard);
+    expect(placeNotifiedItem(data, ITEM)).toEqual(
+      ownCard({ kind: 'picture', caption: 'B', path: ITEM.path }),
+    );
   });
 
   it('gives a video its own card as a video', () => {
     const video: NotifiedItem = { path: 'https://m/v.mp4', caption: 'V', kind: 'video' };
-    expect(placeNotifiedItem([], video)).toEqual({
-      kind: 'ownCard',
-      reply: { data: [{ Path: 'https://m/v.mp4', Image: false, Caption: 'V' }] },
-    });
+    expect(placeNotifiedItem([], video)).toEqual(
+      ownCard({ kind: 'video', caption: 'V', path: 'https://m/v.mp4' }),
+    );
   });
 });
 

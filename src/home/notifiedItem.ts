@@ -2,8 +2,8 @@
  * Where the home page shows the item of a pressed daily notification: at its place in the list
  * when the list holds it, else on a card of its own above the list.
  */
-import type { MediaListResponse } from '../api/client';
 import { webMediaUrl } from '../api/mediaUrl';
+import { type CardItem, mediaCardItems } from '../carousel/cardContent';
 import { claimNotifiedItem, type NotifiedItem } from '../daily/notifiedItem';
 import type { KeyValueStore } from '../platform/keyValue';
 import type { NotificationEvent } from '../platform/notifications';
@@ -13,8 +13,8 @@ export type { NotifiedItem } from '../daily/notifiedItem';
 export type NotifiedPlacement =
   /** The carousel starts at the list's item `index`. */
   | { kind: 'inList'; index: number }
-  /** The list does not hold the item: it gets a card of its own, from this one-item reply. */
-  | { kind: 'ownCard'; reply: MediaListResponse };
+  /** The list does not hold the item: it gets a card of its own, the one of `items`. */
+  | { kind: 'ownCard'; items: readonly CardItem[] };
 
 /**
  * The item of a press on the latest daily notification, the first time it is handed over;
@@ -25,11 +25,6 @@ export async function notifiedItemOfEvent(
   store?: KeyValueStore,
 ): Promise<NotifiedItem | undefined> {
   return event.action === 'pressed' ? claimNotifiedItem(event.payload, store) : undefined;
-}
-
-/** The item in the server's own form, as a card shows it. */
-export function asMediaItem(item: NotifiedItem): { Path: string; Image: boolean; Caption: string } {
-  return { Path: item.path, Image: item.kind === 'picture', Caption: item.caption };
 }
 
 /**
@@ -45,7 +40,12 @@ export function placeNotifiedItem(data: unknown, item: NotifiedItem): NotifiedPl
       entry !== null &&
       webMediaUrl((entry as Record<string, unknown>)['Path']) === item.path,
   );
-  return index >= 0
-    ? { kind: 'inList', index }
-    : { kind: 'ownCard', reply: { data: [asMediaItem(item)] } };
+  return index >= 0 ? { kind: 'inList', index } : { kind: 'ownCard', items: ownCardItems(item) };
+}
+
+/** The card of the item alone, checked as a list's items are. */
+function ownCardItems(item: NotifiedItem): readonly CardItem[] {
+  return mediaCardItems([
+    { path: item.path, caption: item.caption, picture: item.kind === 'picture' },
+  ]);
 }

@@ -3,8 +3,7 @@ import {
   type ClockTime,
   clockTimeNow,
   clockTimeText,
-  isTimeOfDay,
-  parseClockTime,
+  storedTimeOfDay,
   todayStamp,
 } from '../daily/clock';
 
@@ -33,7 +32,7 @@ export async function loadNotificationSettings(): Promise<NotificationSettings> 
     void store.writeFlag('notifications', true);
   }
 
-  let time = readClockTime(store.readText('tClock'));
+  let time = storedTimeOfDay(store.readText('tClock'));
   if (time === undefined) {
     time = clockTimeNow();
     void saveClockTime(clockTimeText(time));
@@ -46,22 +45,12 @@ export async function loadNotificationSettings(): Promise<NotificationSettings> 
   return { enabled, time };
 }
 
-function readClockTime(text: string | undefined): ClockTime | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const time = parseClockTime(text);
-    return isTimeOfDay(time) ? time : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Starts storing the chosen time; completes once the write has been started. A time that is no
  * time of day is refused (`RangeError`): it would never come round.
  */
 export async function saveClockTime(text: string, onUnsaved?: OnUnsaved): Promise<void> {
-  if (readClockTime(text) === undefined) throw new RangeError(`Not a time of day: "${text}"`);
+  if (storedTimeOfDay(text) === undefined) throw new RangeError(`Not a time of day: "${text}"`);
   const store = await PreferenceLoader.foreground.open();
   reportUnsaved(store.writeText('tClock', text), onUnsaved);
 }

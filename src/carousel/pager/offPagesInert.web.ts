@@ -1,33 +1,38 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { takeHandedFocus } from '../still/stillPictures';
-
 /**
  * Keeps the carousel's pages other than the current one inert in the browser: their buttons lie
  * off screen (or peek in, shrunk), so they are neither reached by Tab, nor read out, nor clicked.
  * When a page turn takes the focus's page out of reach, the focus moves into the new page, to the
- * control of the same name where it has one (the picture, a card's button). The current page
- * also takes the focus the carousel's still stand-in held as it went (see StillCarousel).
- * Returns the registration of a page's box, for its ref.
+ * control of the same name where it has one (the picture, a card's button). As it registers,
+ * the current page also takes a focus handed over to it: `takeHandedFocus` gives the name of the
+ * control that held it (the carousel's still stand-in's, as it went; see StillCarousel), once,
+ * or null. Returns the registration of a page's box, for its ref.
  */
-export function useOffPagesInert(current: number): (index: number, page: View | null) => void {
+export function useOffPagesInert(
+  current: number,
+  takeHandedFocus: () => string | null,
+): (index: number, page: View | null) => void {
   const pages = useRef(new Map<number, HTMLElement>());
   const shown = useRef(current);
 
-  const register = useCallback((index: number, page: View | null) => {
-    const element = page as unknown as HTMLElement | null;
-    if (element === null) {
-      pages.current.delete(index);
-      return;
-    }
-    pages.current.set(index, element);
-    element.inert = index !== shown.current;
-    if (index === shown.current) {
-      const handed = takeHandedFocus();
-      if (handed !== null && document.activeElement === document.body) focusInto(element, handed);
-    }
-  }, []);
+  const register = useCallback(
+    (index: number, page: View | null) => {
+      const element = page as unknown as HTMLElement | null;
+      if (element === null) {
+        pages.current.delete(index);
+        return;
+      }
+      pages.current.set(index, element);
+      element.inert = index !== shown.current;
+      if (index === shown.current) {
+        const handed = takeHandedFocus();
+        if (handed !== null && document.activeElement === document.body) focusInto(element, handed);
+      }
+    },
+    [takeHandedFocus],
+  );
 
   useEffect(() => {
     shown.current = current;

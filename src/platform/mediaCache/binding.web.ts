@@ -3,7 +3,7 @@ import { KEPT_BYTES_LIMIT } from './limits';
 
 /**
  * The browser's Cache Storage. The app's service worker reads the same cache (its name is
- * repeated in public/service-worker.js) and answers a kept picture's request from it, so that
+ * repeated in public/offline-worker.js) and answers a kept picture's request from it, so that
  * the pictures show without the network.
  */
 export const KEPT_CACHE = 'grinlet-kept-media';
