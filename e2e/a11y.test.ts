@@ -48,6 +48,8 @@ async function press(page: Page, target: Locator): Promise<void> {
 async function homeReady(page: Page): Promise<void> {
   await page.locator(CARD).first().waitFor(SHORT);
   await settledCounter(page);
+  // The launch picture lies over the carousel's first picture until that has faded in below it.
+  await page.getByTestId('launch-picture').waitFor({ state: 'detached', ...SHORT });
 }
 
 async function infoReady(page: Page): Promise<void> {
@@ -57,8 +59,7 @@ async function infoReady(page: Page): Promise<void> {
 async function openAbout(page: Page): Promise<void> {
   await infoReady(page);
   await press(page, page.getByRole('button', { name: 'About' }));
-  await page.getByRole('button', { name: 'View licenses' }).waitFor(SHORT);
-  await page.waitForTimeout(400); // the dialog's fade
+  await waitForSettled(page.getByTestId('about-dialog'));
 }
 
 const fullScreenClose = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
@@ -81,8 +82,7 @@ const VIEWS: View[] = [
     async open(page) {
       await homeReady(page);
       await press(page, page.getByRole('button', { name: 'Open menu' }));
-      await page.getByRole('menuitem', { name: 'Info' }).waitFor(SHORT);
-      await page.waitForTimeout(400); // the panel's slide
+      await waitForSettled(page.getByRole('menuitem', { name: 'Info' }));
     },
   },
   {
@@ -91,8 +91,7 @@ const VIEWS: View[] = [
     async open(page) {
       await homeReady(page);
       await press(page, picture(page));
-      await fullScreenClose(page).waitFor(SHORT);
-      await page.waitForTimeout(400);
+      await waitForSettled(page.getByRole('dialog', { name: 'Full-screen picture' }));
     },
   },
   {
@@ -107,8 +106,7 @@ const VIEWS: View[] = [
     route: '/settings',
     async open(page) {
       await press(page, page.getByRole('button', { name: /^Select time/ }));
-      await page.getByTestId('time-picker').waitFor(SHORT);
-      await page.waitForTimeout(300);
+      await waitForSettled(page.getByTestId('time-picker'));
     },
   },
   {
@@ -136,8 +134,7 @@ const VIEWS: View[] = [
     async open(page) {
       await openAbout(page);
       await press(page, page.getByRole('button', { name: 'View licenses' }));
-      await page.getByText(/open-source packages$/).waitFor(SHORT);
-      await page.waitForTimeout(300);
+      await waitForSettled(page.getByTestId('licenses-page'));
     },
   },
   {
@@ -146,8 +143,7 @@ const VIEWS: View[] = [
     storage: { [FAVOURITES_KEY]: JSON.stringify(JSON.stringify(KEPT)) },
     async open(page) {
       // The home page lies below, hidden: its carousel is not the one to wait for.
-      await page.locator(`[data-testid="favourites-page"] ${CARD}`).waitFor(SHORT);
-      await page.waitForTimeout(500);
+      await waitForSettled(page.locator(`[data-testid="favourites-page"] ${CARD}`));
     },
   },
 ];
@@ -390,8 +386,7 @@ describe('modal layers', () => {
       await opener.focus();
       await page.keyboard.press('Enter');
       const box = layer.box(page);
-      await box.waitFor(SHORT);
-      await page.waitForTimeout(400);
+      await waitForSettled(box);
 
       expect((await focusInside(box)).inside).toBe(true);
       const visited = new Set<string>();
@@ -584,7 +579,6 @@ describe('focus rings', () => {
         if (await onPicture()) break;
       }
       expect(await onPicture()).toBe(true);
-      await page.waitForTimeout(300); // the picture's fade
       expect(await edges()).toEqual([true, true, true, true]);
       const box = await page.evaluate(holderBox, CAROUSEL);
       await page.screenshot({

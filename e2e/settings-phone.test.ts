@@ -53,7 +53,7 @@ async function storedTime(page: Page): Promise<unknown> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('grinlet.tClock') ?? 'null'));
 }
 
-/** The serious and critical accessibility violations on the page as it is now. */
+/** Expects what `locator` points at to be a touch target of at least 48×48 dp. */
 async function expectTarget(locator: Locator, label: string): Promise<void> {
   const box = await locator.boundingBox();
   expect({
@@ -334,7 +334,7 @@ describe('the clock face', () => {
       const dialog = page.getByTestId('time-picker');
       await dialog.waitFor(SHORT);
       await page.getByRole('button', { name: 'Hour 07' }).waitFor(SHORT);
-      await page.waitForTimeout(300);
+      await waitForSettled(dialog);
       await page.screenshot({
         path: path.join(SCREENSHOTS, `settings-face-${name.replace(/ /g, '-')}.png`),
       });
@@ -399,7 +399,7 @@ describe('the clock face', () => {
     await timeRow(page).click();
     const hour = page.getByRole('button', { name: 'Hour 10' });
     await hour.waitFor(SHORT);
-    await page.waitForTimeout(300);
+    await waitForSettled(page.getByTestId('time-picker'));
     await page.screenshot({ path: path.join(SCREENSHOTS, 'settings-face-large-text.png') });
     const drawn = async (locator: Locator) => (await locator.boundingBox())!;
     const hourText = await drawn(hour.getByText('10', { exact: true }));

@@ -84,6 +84,48 @@ async function chooseTheme(page: Page, current: string, label: string): Promise<
   await page.getByRole('button', { name: label }).waitFor(SHORT);
 }
 
+/** The colour of the settings title and of the bar it is drawn on. */
+function titleColours(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+      (element) => element.textContent === 'Settings',
+    )!;
+    let ground = 'rgba(0, 0, 0, 0)';
+    for (let node: Element | null = title; node; node = node.parentElement) {
+      ground = getComputedStyle(node).backgroundColor;
+      if (ground !== 'rgba(0, 0, 0, 0)') break;
+    }
+    return `${getComputedStyle(title).color} on ${ground}`;
+  });
+}
+
+/**
+ * Waits until a change of theme has ended: the title's colours differ from `before` and have
+ * stayed the same for a few frames.
+ */
+async function coloursAtRest(page: Page, before: string): Promise<void> {
+  await page.waitForFunction(
+    (before) => {
+      const w = window as unknown as { titleRest?: { colours: string; frames: number } };
+      const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (element) => element.textContent === 'Settings',
+      );
+      if (!title) return false;
+      let ground = 'rgba(0, 0, 0, 0)';
+      for (let node: Element | null = title; node; node = node.parentElement) {
+        ground = getComputedStyle(node).backgroundColor;
+        if (ground !== 'rgba(0, 0, 0, 0)') break;
+      }
+      const colours = `${getComputedStyle(title).color} on ${ground}`;
+      const frames = w.titleRest?.colours === colours ? w.titleRest.frames + 1 : 1;
+      w.titleRest = { colours, frames };
+      return colours !== before && frames >= 5;
+    },
+    before,
+    { polling: 'raf', ...SHORT },
+  );
+}
+
 function timeRow(page: Page) {
   return page.getByRole('button', { name: /Select time/ });
 }
@@ -218,8 +260,11 @@ describe('settings page in the browser', () => {
     ['Dark Theme', 'Light Theme'],
   ])('from %s to %s the title stays readable at every frame', async (current, next) => {
     const page = await openSettings();
-    if (current !== 'System Theme') await chooseTheme(page, 'System Theme', current);
-    await page.waitForTimeout(400); // the first change's fade
+    if (current !== 'System Theme') {
+      const before = await titleColours(page);
+      await chooseTheme(page, 'System Theme', current);
+      await coloursAtRest(page, before);
+    }
     // Every frame from now: the title's colour and the colour of the bar it is drawn on.
     await page.evaluate(() => {
       const frames: [string, string][] = [];

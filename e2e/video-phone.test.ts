@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { APP_URL } from './harness';
 import { appSession } from './session';
+import { waitForSettled } from './settled';
+import { CONTROLS_HIDE_DELAY_MS } from '../src/video/videoPlayback';
 
 /*
  * The video card's controls on a phone held upright (411×683) and on its side (683×411), both
@@ -55,8 +57,7 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
     const page = await openVideo(screen);
     await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
     const choices = page.getByTestId('speed-choices');
-    await choices.waitFor(SHORT);
-    await page.waitForTimeout(400); // the menu's opening animation
+    await waitForSettled(choices);
     await page.screenshot({ path: path.join(SCREENSHOTS, `video-speeds-${screen.name}.png`) });
 
     const { width, height } = screen.viewport;
@@ -144,8 +145,18 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
     });
     await page.getByRole('button', { name: 'Replay', exact: true }).waitFor(SHORT);
     await page.screenshot({ path: path.join(SCREENSHOTS, `video-ended-${screen.name}.png`) });
-    // They stay up at the end.
-    await page.waitForTimeout(1500);
+    // They stay up at the end: a timer of the hide delay, set now in the page, fires after any
+    // the controls could have set, and two frames later what it would have hidden is gone.
+    await page.evaluate(
+      (delay) =>
+        new Promise<void>((resolve) => {
+          setTimeout(
+            () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+            delay,
+          );
+        }),
+      CONTROLS_HIDE_DELAY_MS,
+    );
     expect(await page.getByTestId('video-controls').isVisible()).toBe(true);
 
     await press('Replay');
@@ -184,8 +195,7 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
         .map((violation) => violation.id);
     expect(await serious()).toEqual([]);
     await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
-    await page.getByRole('menu', { name: 'Playback speed' }).waitFor(SHORT);
-    await page.waitForTimeout(400);
+    await waitForSettled(page.getByRole('menu', { name: 'Playback speed' }));
     expect(await serious()).toEqual([]);
   });
 });
