@@ -12,6 +12,7 @@ import { CARD, CAROUSEL, restsOn, settledCounter } from './carouselPage';
 import { APP_URL } from './harness';
 import { appSession } from './session';
 import { waitForSettled } from './settled';
+import { PLAYBACK_SPEEDS } from '../src/video/videoPlayback';
 
 const SHORT = { timeout: 30_000 };
 const MIN_TARGET = 48;
@@ -244,7 +245,7 @@ describe('hit areas at 411×683', () => {
     await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
     await page.getByTestId('speed-choices').waitFor(SHORT);
     const controls = await reachableControls(page);
-    expect(controls.filter(({ role }) => role === 'menuitem')).toHaveLength(8);
+    expect(controls.filter(({ role }) => role === 'menuitem')).toHaveLength(PLAYBACK_SPEEDS.length);
     const small = controls.filter(({ width, height }) => width < MIN_TARGET || height < MIN_TARGET);
     expect(small).toEqual([]);
     expect(errors).toEqual([]);

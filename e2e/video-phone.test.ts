@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { APP_URL } from './harness';
 import { appSession } from './session';
 import { waitForSettled } from './settled';
-import { CONTROLS_HIDE_DELAY_MS } from '../src/video/videoPlayback';
+import { CONTROLS_HIDE_DELAY_MS, PLAYBACK_SPEEDS, speedLabel } from '../src/video/videoPlayback';
 
 /*
  * The video card's controls on a phone held upright (411×683) and on its side (683×411), both
@@ -17,7 +17,8 @@ import { CONTROLS_HIDE_DELAY_MS } from '../src/video/videoPlayback';
 const SHORT = { timeout: 30_000 };
 const SCREENSHOTS = '/tmp';
 const MIN_TARGET = 48;
-const SPEEDS = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'];
+// The speeds are pinned in the playback rules' own tests; the menu shows them all.
+const SPEEDS = PLAYBACK_SPEEDS.map(speedLabel);
 
 const SCREENS = [
   { name: 'phone', viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true },
