@@ -217,7 +217,7 @@ describe('the full-screen picture', () => {
     // Closed, it leaves the carousel at the picture it showed last.
     await closeButton(page).click();
     await closeButton(page).waitFor({ state: 'detached', ...SHORT });
-    expect(await settledCounter(page)).toBe('2/5');
+    expect(await restsOn(page, '2/5')).toBe('2/5');
     expect(errors).toEqual([]);
   });
 
@@ -245,7 +245,7 @@ describe('the full-screen picture', () => {
     // ... which shows the picture the view was closed on.
     await page.keyboard.press('Escape');
     await closeButton(page).waitFor({ state: 'detached', ...SHORT });
-    expect(await settledCounter(page)).toBe('4/5');
+    expect(await restsOn(page, '4/5')).toBe('4/5');
     await page.locator(`${CAROUSEL} [data-testid="tag4i"]`).waitFor(SHORT);
     expect(errors).toEqual([]);
   });
