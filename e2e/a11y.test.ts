@@ -49,7 +49,9 @@ async function press(page: Page, target: Locator): Promise<void> {
 async function homeReady(page: Page): Promise<void> {
   await page.locator(CARD).first().waitFor(SHORT);
   await settledCounter(page);
-  // The launch picture lies over the carousel's first picture until that has faded in below it.
+  // The still first page hands over to the carousel, its controls going with it, and the launch
+  // picture lies over the carousel's first picture until that has faded in below it.
+  await page.getByTestId('still-carousel').waitFor({ state: 'detached', ...SHORT });
   await page.getByTestId('launch-picture').waitFor({ state: 'detached', ...SHORT });
 }
 
@@ -494,6 +496,8 @@ describe('focus rings', () => {
     ['Back', '/favourites', PHONE],
   ] as const)('the ring of %s is whole', async (name, route, device) => {
     const { page, errors } = await session.openApp({ ...device, route });
+    // On the home page, the controls to focus are the carousel's, once it has taken over.
+    if (route === '/') await homeReady(page);
     const control = page.getByRole('button', { name, exact: true }).filter({ visible: true });
     await control.first().waitFor(SHORT);
     // A key pressed first makes the browser show the ring for the focus that follows.
