@@ -12,6 +12,7 @@ import { CARD, CAROUSEL, restsOn, settledCounter } from './carouselPage';
 import { APP_URL } from './harness';
 import { appSession } from './session';
 import { waitForSettled } from './settled';
+import { PLAYBACK_SPEEDS } from '../src/video/videoPlayback';
 
 const SHORT = { timeout: 30_000 };
 const MIN_TARGET = 48;
@@ -48,6 +49,10 @@ async function press(page: Page, target: Locator): Promise<void> {
 async function homeReady(page: Page): Promise<void> {
   await page.locator(CARD).first().waitFor(SHORT);
   await settledCounter(page);
+  // The still first page hands over to the carousel, its controls going with it, and the launch
+  // picture lies over the carousel's first picture until that has faded in below it.
+  await page.getByTestId('still-carousel').waitFor({ state: 'detached', ...SHORT });
+  await page.getByTestId('launch-picture').waitFor({ state: 'detached', ...SHORT });
 }
 
 async function infoReady(page: Page): Promise<void> {
@@ -57,8 +62,7 @@ async function infoReady(page: Page): Promise<void> {
 async function openAbout(page: Page): Promise<void> {
   await infoReady(page);
   await press(page, page.getByRole('button', { name: 'About' }));
-  await page.getByRole('button', { name: 'View licenses' }).waitFor(SHORT);
-  await page.waitForTimeout(400); // the dialog's fade
+  await waitForSettled(page.getByTestId('about-dialog'));
 }
 
 const fullScreenClose = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
@@ -81,8 +85,7 @@ const VIEWS: View[] = [
     async open(page) {
       await homeReady(page);
       await press(page, page.getByRole('button', { name: 'Open menu' }));
-      await page.getByRole('menuitem', { name: 'Info' }).waitFor(SHORT);
-      await page.waitForTimeout(400); // the panel's slide
+      await waitForSettled(page.getByRole('menuitem', { name: 'Info' }));
     },
   },
   {
@@ -91,8 +94,7 @@ const VIEWS: View[] = [
     async open(page) {
       await homeReady(page);
       await press(page, picture(page));
-      await fullScreenClose(page).waitFor(SHORT);
-      await page.waitForTimeout(400);
+      await waitForSettled(page.getByRole('dialog', { name: 'Full-screen picture' }));
     },
   },
   {
@@ -107,8 +109,7 @@ const VIEWS: View[] = [
     route: '/settings',
     async open(page) {
       await press(page, page.getByRole('button', { name: /^Select time/ }));
-      await page.getByTestId('time-picker').waitFor(SHORT);
-      await page.waitForTimeout(300);
+      await waitForSettled(page.getByTestId('time-picker'));
     },
   },
   {
@@ -136,8 +137,7 @@ const VIEWS: View[] = [
     async open(page) {
       await openAbout(page);
       await press(page, page.getByRole('button', { name: 'View licenses' }));
-      await page.getByText(/open-source packages$/).waitFor(SHORT);
-      await page.waitForTimeout(300);
+      await waitForSettled(page.getByTestId('licenses-page'));
     },
   },
   {
@@ -146,8 +146,7 @@ const VIEWS: View[] = [
     storage: { [FAVOURITES_KEY]: JSON.stringify(JSON.stringify(KEPT)) },
     async open(page) {
       // The home page lies below, hidden: its carousel is not the one to wait for.
-      await page.locator(`[data-testid="favourites-page"] ${CARD}`).waitFor(SHORT);
-      await page.waitForTimeout(500);
+      await waitForSettled(page.locator(`[data-testid="favourites-page"] ${CARD}`));
     },
   },
 ];
@@ -248,7 +247,7 @@ describe('hit areas at 411×683', () => {
     await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
     await page.getByTestId('speed-choices').waitFor(SHORT);
     const controls = await reachableControls(page);
-    expect(controls.filter(({ role }) => role === 'menuitem')).toHaveLength(8);
+    expect(controls.filter(({ role }) => role === 'menuitem')).toHaveLength(PLAYBACK_SPEEDS.length);
     const small = controls.filter(({ width, height }) => width < MIN_TARGET || height < MIN_TARGET);
     expect(small).toEqual([]);
     expect(errors).toEqual([]);
@@ -390,8 +389,7 @@ describe('modal layers', () => {
       await opener.focus();
       await page.keyboard.press('Enter');
       const box = layer.box(page);
-      await box.waitFor(SHORT);
-      await page.waitForTimeout(400);
+      await waitForSettled(box);
 
       expect((await focusInside(box)).inside).toBe(true);
       const visited = new Set<string>();
@@ -498,6 +496,8 @@ describe('focus rings', () => {
     ['Back', '/favourites', PHONE],
   ] as const)('the ring of %s is whole', async (name, route, device) => {
     const { page, errors } = await session.openApp({ ...device, route });
+    // On the home page, the controls to focus are the carousel's, once it has taken over.
+    if (route === '/') await homeReady(page);
     const control = page.getByRole('button', { name, exact: true }).filter({ visible: true });
     await control.first().waitFor(SHORT);
     // A key pressed first makes the browser show the ring for the focus that follows.
@@ -584,7 +584,6 @@ describe('focus rings', () => {
         if (await onPicture()) break;
       }
       expect(await onPicture()).toBe(true);
-      await page.waitForTimeout(300); // the picture's fade
       expect(await edges()).toEqual([true, true, true, true]);
       const box = await page.evaluate(holderBox, CAROUSEL);
       await page.screenshot({

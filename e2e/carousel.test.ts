@@ -83,7 +83,7 @@ describe('media carousel', () => {
 
     for (const expected of ['2/5', '3/5', '4/5', '5/5']) {
       await swipe(page, -1);
-      expect(await settledCounter(page)).toBe(expected);
+      expect(await restsOn(page, expected)).toBe(expected);
       expect(await page.locator(CARD).count()).toBeLessThanOrEqual(3);
     }
     await swipe(page, -1);
@@ -93,7 +93,7 @@ describe('media carousel', () => {
     expect(cards[0]!.left).toBeLessThan(carousel.left);
 
     await swipe(page, 1);
-    expect(await settledCounter(page)).toBe('4/5');
+    expect(await restsOn(page, '4/5')).toBe('4/5');
     expect(errors).toEqual([]);
   });
 
@@ -215,14 +215,14 @@ describe('media carousel', () => {
     await page.getByText('Good one', { exact: true }).waitFor(SHORT);
 
     await swipe(page, -1);
-    expect(await settledCounter(page)).toBe('2/4');
+    expect(await restsOn(page, '2/4')).toBe('2/4');
     await swipe(page, -1);
-    expect(await settledCounter(page)).toBe('3/4');
+    expect(await restsOn(page, '3/4')).toBe('3/4');
     expect(await page.getByText("This item can't be shown", { exact: true }).count()).toBe(2);
     expect(await page.locator('img[src^="file:"]').count()).toBe(0);
 
     await swipe(page, -1);
-    expect(await settledCounter(page)).toBe('4/4');
+    expect(await restsOn(page, '4/4')).toBe('4/4');
     await page.getByText('Good again', { exact: true }).waitFor(SHORT);
     expect(errors).toEqual([]);
   });

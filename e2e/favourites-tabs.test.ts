@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CARD, settledCounter } from './carouselPage';
+import { CARD, restsOn, settledCounter } from './carouselPage';
 import { APP_URL } from './harness';
 import { appSession } from './session';
 
@@ -45,7 +45,7 @@ test('two tabs keep each other’s favourites and show them at once', async () =
   await heart(second, '1/2', 'Remove from favourites').waitFor(SHORT);
 
   await second.getByRole('button', { name: 'Next', exact: true }).click();
-  expect(await settledCounter(second)).toBe('2/2');
+  expect(await restsOn(second, '2/2')).toBe('2/2');
   await heart(second, '2/2', 'Add to favourites').click();
   await heart(second, '2/2', 'Remove from favourites').waitFor(SHORT);
   expect(await storedPaths(first.page)).toEqual([ITEMS[1]!.Path, ITEMS[0]!.Path]);

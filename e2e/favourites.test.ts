@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { CARD, settledCounter } from './carouselPage';
+import { CARD, restsOn, settledCounter } from './carouselPage';
 import { type AppPage, APP_URL } from './harness';
 import { appSession, type OpenAppOptions } from './session';
 
@@ -145,7 +145,7 @@ describe('favourites', () => {
     await first.getByRole('button', { name: 'Remove from favourites', exact: true }).waitFor(SHORT);
 
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    expect(await settledCounter(page)).toBe('2/3');
+    expect(await restsOn(page, '2/3')).toBe('2/3');
     const second = cardWithCounter(page, '2/3');
     await second.getByRole('button', { name: 'Add to favourites', exact: true }).click();
     await second

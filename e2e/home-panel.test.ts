@@ -9,6 +9,7 @@ import { CARD, settledCounter } from './carouselPage';
 import type { AppPage } from './harness';
 import { focusedName, tabTo } from './keyboard';
 import { appSession } from './session';
+import { waitForSettled } from './settled';
 
 const SHORT = { timeout: 30_000 };
 const PHONE = { viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true };
@@ -183,8 +184,7 @@ test('with its text twice as large, the open panel shows both entries whole', as
       '[role="menuitem"] [dir="auto"] { font-size: 32px !important; line-height: 48px !important; }',
   });
   await page.getByRole('button', { name: 'Open menu' }).tap();
-  await entry(page, 'Info').waitFor(SHORT);
-  await page.waitForTimeout(500);
+  await waitForSettled(entry(page, 'Info'));
 
   const layout = await page.evaluate(() => {
     const titles = Array.from(document.querySelectorAll('[role="menuitem"] [dir="auto"]')).filter(

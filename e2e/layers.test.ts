@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { CARD, CAROUSEL, restsOn, settledCounter } from './carouselPage';
 import type { AppPage } from './harness';
 import { appSession } from './session';
+import { waitForSettled } from './settled';
 
 const SHORT = { timeout: 30_000 };
 const PHONE = { viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true };
@@ -63,6 +64,26 @@ async function openFullScreen(page: Page, tag = 'tag1i'): Promise<void> {
 /** The tag of the picture the full-screen view shows. */
 async function shownTag(page: Page): Promise<string | null> {
   return fullScreen(page).locator('[data-testid^="tag"]').first().getAttribute('data-testid');
+}
+
+/**
+ * Starts noting, at every frame, which picture the full-screen view shows; the function it
+ * returns gives the pictures shown so far, each run of frames once.
+ */
+async function recordShownTags(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownTags: string[] }).shownTags = shown;
+    const note = () => {
+      const tag = document
+        .querySelector('[role="dialog"] [data-testid^="tag"]')
+        ?.getAttribute('data-testid');
+      if (tag && shown[shown.length - 1] !== tag) shown.push(tag);
+      requestAnimationFrame(note);
+    };
+    note();
+  });
+  return () => page.evaluate(() => (window as unknown as { shownTags: string[] }).shownTags);
 }
 
 /**
@@ -125,8 +146,8 @@ describe('the full-screen picture', () => {
     );
     await page.setViewportSize({ width: 683, height: 411 });
     await page.waitForFunction(() => innerWidth === 683, undefined, SHORT);
-    await page.waitForTimeout(500);
     await closeButton(page).waitFor(SHORT);
+    await waitForSettled(fullScreen(page).locator('img:not([src^="data:"])'));
     const zoomed = await fullScreenPicture(page);
     expect(zoomed.box.width).toBeGreaterThan(683 * 1.5);
     expect(zoomed.box.height).toBeGreaterThan(411 * 1.5);
@@ -137,7 +158,7 @@ describe('the full-screen picture', () => {
       undefined,
       SHORT,
     );
-    await page.waitForTimeout(400);
+    await waitForSettled(fullScreen(page).locator('img:not([src^="data:"])'));
     const turned = await fullScreenPicture(page);
     expect(turned.box).toEqual({ x: 0, y: 0, width: 683, height: 411 });
     expect(turned.drawn.height).toBeCloseTo(411, 0);
@@ -178,12 +199,13 @@ describe('the full-screen picture', () => {
     await openFullScreen(page);
     expect(await shownTag(page)).toBe('tag1i');
 
-    // A swipe to the right at the first picture does nothing.
+    // A swipe to the right at the first picture does nothing: the swipe to the left that follows
+    // it, handled after it, moves from the first picture straight to the second.
+    const shown = await recordShownTags(page);
     await touchSwipe(page, 100, 340, 200, 0);
-    await page.waitForTimeout(400);
-    expect(await shownTag(page)).toBe('tag1i');
     await touchSwipe(page, 300, 340, -200, 0);
     await page.locator('[role="dialog"] [data-testid="tag2i"]').waitFor(SHORT);
+    expect(await shown()).toEqual(['tag1i', 'tag2i']);
     // The third item is a video, which the view passes over.
     await touchSwipe(page, 300, 340, -200, 0);
     await page.locator('[role="dialog"] [data-testid="tag4i"]').waitFor(SHORT);
@@ -195,7 +217,7 @@ describe('the full-screen picture', () => {
     // Closed, it leaves the carousel at the picture it showed last.
     await closeButton(page).click();
     await closeButton(page).waitFor({ state: 'detached', ...SHORT });
-    expect(await settledCounter(page)).toBe('2/5');
+    expect(await restsOn(page, '2/5')).toBe('2/5');
     expect(errors).toEqual([]);
   });
 
@@ -223,7 +245,7 @@ describe('the full-screen picture', () => {
     // ... which shows the picture the view was closed on.
     await page.keyboard.press('Escape');
     await closeButton(page).waitFor({ state: 'detached', ...SHORT });
-    expect(await settledCounter(page)).toBe('4/5');
+    expect(await restsOn(page, '4/5')).toBe('4/5');
     await page.locator(`${CAROUSEL} [data-testid="tag4i"]`).waitFor(SHORT);
     expect(errors).toEqual([]);
   });

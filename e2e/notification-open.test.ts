@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CARD, settledCounter } from './carouselPage';
+import { CARD, restsOn, settledCounter } from './carouselPage';
 import { appSession } from './session';
 import type { DemoServer, MediaItem } from '../server/demoServer';
 
@@ -146,7 +146,9 @@ describe('a press on the daily notification', () => {
       `${index + 1}/${list.length}`,
       SHORT,
     );
-    expect(await settledCounter(page)).toBe(`${index + 1}/${list.length}`);
+    expect(await restsOn(page, `${index + 1}/${list.length}`, SHORT.timeout)).toBe(
+      `${index + 1}/${list.length}`,
+    );
     const centred = page.locator(CARD).filter({ hasText: `${index + 1}/${list.length}` });
     await expect(centred.getByText(item.Caption, { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByText('From your notification').count()).resolves.toBe(0);
@@ -217,7 +219,9 @@ describe('a press on the daily notification', () => {
       `${index + 1}/${list.length}`,
       SHORT,
     );
-    expect(await settledCounter(page)).toBe(`${index + 1}/${list.length}`);
+    expect(await restsOn(page, `${index + 1}/${list.length}`, SHORT.timeout)).toBe(
+      `${index + 1}/${list.length}`,
+    );
   });
 
   it('opens the item when the app was opened for it, and only then', async () => {
@@ -228,7 +232,9 @@ describe('a press on the daily notification', () => {
     // The worker opens the app with the press in its address when no page is open.
     const press = (await workerNotification(page)).data;
     await page.goto(pressAddress(page, press));
-    expect(await settledCounter(page, SHORT.timeout)).toBe(`${index + 1}/${list.length}`);
+    expect(await restsOn(page, `${index + 1}/${list.length}`, SHORT.timeout)).toBe(
+      `${index + 1}/${list.length}`,
+    );
     expect(new URL(page.url()).search).toBe('');
 
     // The same address again, or a reload: the press has been opened already.
@@ -281,7 +287,9 @@ describe('the launch picture', () => {
           kept!,
         ),
     });
-    expect(await settledCounter(page, SHORT.timeout)).toBe(`${index + 1}/${list.length}`);
+    expect(await restsOn(page, `${index + 1}/${list.length}`, SHORT.timeout)).toBe(
+      `${index + 1}/${list.length}`,
+    );
     const drawn = await page.evaluate(
       () => (window as unknown as { launchDrawn: boolean }).launchDrawn,
     );
@@ -329,7 +337,9 @@ describe('what only a press of a posted notification opens', () => {
     await clickPageNotification(page);
     const list = await listItems();
     const index = list.findIndex((entry) => entry.Path === item.Path);
-    expect(await settledCounter(page, SHORT.timeout)).toBe(`${index + 1}/${list.length}`);
+    expect(await restsOn(page, `${index + 1}/${list.length}`, SHORT.timeout)).toBe(
+      `${index + 1}/${list.length}`,
+    );
     expect(crashes).toEqual([]);
   });
 });

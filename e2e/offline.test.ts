@@ -136,20 +136,25 @@ it('takes a new version of the page at the next start, with the worker in', asyn
 
 it('draws the kept first picture while a slow list is still on its way', async () => {
   const { page, context } = await visitOnce();
-  let listAnswered = false;
+  // The list is held until the test lets it go: however long the drawing takes, it is on its way.
+  let answerList = () => {};
+  const listHeld = new Promise<void>((resolve) => {
+    answerList = resolve;
+  });
   await context.route(
     (url) => isList(url.href),
     async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 4000));
-      listAnswered = true;
+      await listHeld;
       await route.continue().catch(() => undefined);
     },
   );
+  const listAsked = page.waitForRequest((request) => isList(request.url()), SHORT);
   await page.reload();
   await firstPictureDrawn(page);
-  expect(listAnswered).toBe(false);
+  await listAsked;
   // No note: the server is being asked, not away.
   expect(await page.getByTestId('offline-note').count()).toBe(0);
+  answerList();
 });
 
 it('starts as without anything kept when the kept record is broken', async () => {

@@ -53,7 +53,22 @@ async function storedTime(page: Page): Promise<unknown> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('grinlet.tClock') ?? 'null'));
 }
 
-/** The serious and critical accessibility violations on the page as it is now. */
+/**
+ * The stored time once it is `expected`, or what is stored when it does not become that within
+ * the time: a time chosen is written a moment after its dialog has closed.
+ */
+async function storedTimeBecomes(page: Page, expected: string): Promise<unknown> {
+  await page
+    .waitForFunction(
+      (expected) => localStorage.getItem('grinlet.tClock') === JSON.stringify(expected),
+      expected,
+      SHORT,
+    )
+    .catch(() => undefined);
+  return storedTime(page);
+}
+
+/** Expects what `locator` points at to be a touch target of at least 48×48 dp. */
 async function expectTarget(locator: Locator, label: string): Promise<void> {
   const box = await locator.boundingBox();
   expect({
@@ -98,7 +113,7 @@ describe.each(SCREENS)('settings on a $name', (screen) => {
           await ok.waitFor({ state: 'detached', ...SHORT });
         }
         expect(await timeRow(page).textContent()).toBe(`Select time${row}`);
-        expect(await storedTime(page)).toBe(expected ?? stored);
+        expect(await storedTimeBecomes(page, expected ?? stored)).toBe(expected ?? stored);
       },
     );
 
@@ -138,7 +153,7 @@ describe.each(SCREENS)('settings on a $name', (screen) => {
       await page.screenshot({ path: path.join(SCREENSHOTS, `settings-typed-${screen.name}.png`) });
       await dialog.getByRole('button', { name: 'Ok' }).click();
       await dialog.waitFor({ state: 'detached', ...SHORT });
-      expect(await storedTime(page)).toBe('21:41');
+      expect(await storedTimeBecomes(page, '21:41')).toBe('21:41');
     });
 
     it('reads a stored hour of 24 as no time: the current time is shown and stored', async () => {
@@ -334,7 +349,7 @@ describe('the clock face', () => {
       const dialog = page.getByTestId('time-picker');
       await dialog.waitFor(SHORT);
       await page.getByRole('button', { name: 'Hour 07' }).waitFor(SHORT);
-      await page.waitForTimeout(300);
+      await waitForSettled(dialog);
       await page.screenshot({
         path: path.join(SCREENSHOTS, `settings-face-${name.replace(/ /g, '-')}.png`),
       });
@@ -375,7 +390,7 @@ describe('the clock face', () => {
       await page.getByRole('button', { name: 'Ok', exact: true }).click();
       await dialog.waitFor({ state: 'detached', ...SHORT });
       expect(await timeRow(page).textContent()).toBe('Select time3:30 AM');
-      expect(await storedTime(page)).toBe('03:30');
+      expect(await storedTimeBecomes(page, '03:30')).toBe('03:30');
       expect(app.errors).toEqual([]);
     },
   );
@@ -399,7 +414,7 @@ describe('the clock face', () => {
     await timeRow(page).click();
     const hour = page.getByRole('button', { name: 'Hour 10' });
     await hour.waitFor(SHORT);
-    await page.waitForTimeout(300);
+    await waitForSettled(page.getByTestId('time-picker'));
     await page.screenshot({ path: path.join(SCREENSHOTS, 'settings-face-large-text.png') });
     const drawn = async (locator: Locator) => (await locator.boundingBox())!;
     const hourText = await drawn(hour.getByText('10', { exact: true }));

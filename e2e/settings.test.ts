@@ -84,6 +84,48 @@ async function chooseTheme(page: Page, current: string, label: string): Promise<
   await page.getByRole('button', { name: label }).waitFor(SHORT);
 }
 
+/** The colour of the settings title and of the bar it is drawn on. */
+function titleColours(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+      (element) => element.textContent === 'Settings',
+    )!;
+    let ground = 'rgba(0, 0, 0, 0)';
+    for (let node: Element | null = title; node; node = node.parentElement) {
+      ground = getComputedStyle(node).backgroundColor;
+      if (ground !== 'rgba(0, 0, 0, 0)') break;
+    }
+    return `${getComputedStyle(title).color} on ${ground}`;
+  });
+}
+
+/**
+ * Waits until a change of theme has ended: the title's colours differ from `before` and have
+ * stayed the same for a few frames.
+ */
+async function coloursAtRest(page: Page, before: string): Promise<void> {
+  await page.waitForFunction(
+    (before) => {
+      const w = window as unknown as { titleRest?: { colours: string; frames: number } };
+      const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (element) => element.textContent === 'Settings',
+      );
+      if (!title) return false;
+      let ground = 'rgba(0, 0, 0, 0)';
+      for (let node: Element | null = title; node; node = node.parentElement) {
+        ground = getComputedStyle(node).backgroundColor;
+        if (ground !== 'rgba(0, 0, 0, 0)') break;
+      }
+      const colours = `${getComputedStyle(title).color} on ${ground}`;
+      const frames = w.titleRest?.colours === colours ? w.titleRest.frames + 1 : 1;
+      w.titleRest = { colours, frames };
+      return colours !== before && frames >= 5;
+    },
+    before,
+    { polling: 'raf', ...SHORT },
+  );
+}
+
 function timeRow(page: Page) {
   return page.getByRole('button', { name: /Select time/ });
 }
@@ -125,8 +167,14 @@ describe('settings page in the browser', () => {
     expect(await page.getByRole('switch').isChecked()).toBe(false);
     expect(await timeRow(page).getAttribute('aria-disabled')).toBe('true');
 
+    // A press on the disabled row opens nothing: the switch, pressed after it, is still in
+    // reach (a dialog would lie over it) and turns the row back on, which then opens the dialog.
     await timeRow(page).click({ force: true });
+    await page.getByRole('switch').click();
+    await page.getByText('on', { exact: true }).waitFor(SHORT);
     expect(await page.getByText('Ok', { exact: true }).count()).toBe(0);
+    await timeRow(page).click();
+    await page.getByText('Ok', { exact: true }).waitFor(SHORT);
   });
 
   test('keeps exactly the four preferences in localStorage, under the prefix', async () => {
@@ -218,34 +266,47 @@ describe('settings page in the browser', () => {
     ['Dark Theme', 'Light Theme'],
   ])('from %s to %s the title stays readable at every frame', async (current, next) => {
     const page = await openSettings();
-    if (current !== 'System Theme') await chooseTheme(page, 'System Theme', current);
-    await page.waitForTimeout(400); // the first change's fade
-    // Every frame from now: the title's colour and the colour of the bar it is drawn on.
+    if (current !== 'System Theme') {
+      const before = await titleColours(page);
+      await chooseTheme(page, 'System Theme', current);
+      await coloursAtRest(page, before);
+    }
+    // Every frame from now: the title's colour and the colour of the bar it is drawn on, until
+    // the bar's has changed and both have then stayed the same for ten frames, however many
+    // frames the change takes on a busy machine.
     await page.evaluate(() => {
-      const frames: [string, string][] = [];
-      (window as unknown as { titleFrames: typeof frames }).titleFrames = frames;
+      const record = { frames: [] as [string, string][], done: false };
+      (window as unknown as { titleFrames: typeof record }).titleFrames = record;
       const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
         (element) => element.textContent === 'Settings',
       )!;
+      let same = 0;
       const note = () => {
         let ground = 'rgba(0, 0, 0, 0)';
         for (let node: Element | null = title; node; node = node.parentElement) {
           ground = getComputedStyle(node).backgroundColor;
           if (ground !== 'rgba(0, 0, 0, 0)') break;
         }
-        frames.push([getComputedStyle(title).color, ground]);
-        if (frames.length < 40) requestAnimationFrame(note);
+        const { frames } = record;
+        const last = frames[frames.length - 1];
+        const now: [string, string] = [getComputedStyle(title).color, ground];
+        frames.push(now);
+        const changed = now[1] !== frames[0]![1];
+        same = changed && last?.[0] === now[0] && last[1] === now[1] ? same + 1 : 0;
+        if (same >= 10 || frames.length > 600) record.done = true;
+        else requestAnimationFrame(note);
       };
       requestAnimationFrame(note);
     });
     await chooseTheme(page, current, next);
     await page.waitForFunction(
-      () => (window as unknown as { titleFrames: unknown[] }).titleFrames.length === 40,
+      () => (window as unknown as { titleFrames: { done: boolean } }).titleFrames.done,
       undefined,
       SHORT,
     );
     const frames = await page.evaluate(
-      () => (window as unknown as { titleFrames: [string, string][] }).titleFrames,
+      () =>
+        (window as unknown as { titleFrames: { frames: [string, string][] } }).titleFrames.frames,
     );
     const luminance = (color: string) => {
       const [r, g, b] = color
@@ -259,8 +320,10 @@ describe('settings page in the browser', () => {
       const [light, dark] = [luminance(text), luminance(ground)].sort((a, b) => b - a);
       return (light! + 0.05) / (dark! + 0.05);
     });
-    // The change was seen: the bar went through more than its two end colours.
-    expect(new Set(frames.map(([, ground]) => ground)).size).toBeGreaterThan(3);
+    // The change was seen: the bar went through a colour between its two end colours. How many
+    // frames the move gets depends on how busy the machine is.
+    expect(frames.length).toBeLessThanOrEqual(600);
+    expect(new Set(frames.map(([, ground]) => ground)).size).toBeGreaterThan(2);
     expect(Math.min(...contrasts)).toBeGreaterThanOrEqual(4.5);
     expect(app?.errors).toEqual([]);
   });

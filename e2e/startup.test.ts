@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { CAROUSEL, settledCounter, stroke } from './carouselPage';
 import { APP_URL, VIEWPORT } from './harness';
 import { appSession } from './session';
+import { waitForSettled } from './settled';
 
 /*
  * Start-up in the browser: the first frame waits on nothing the user may ignore, a browser that
@@ -124,7 +125,7 @@ describe('start-up in the browser', () => {
     expect(await page.getByText(UNSAVED).count()).toBe(1);
     // Its button is a whole touch target, once the notice has come in (it grows as it does).
     const ok = page.getByRole('button', { name: 'OK' });
-    await page.waitForTimeout(600);
+    await waitForSettled(ok);
     const box = await ok.boundingBox();
     expect(box!.height).toBeGreaterThanOrEqual(48);
     expect(box!.width).toBeGreaterThanOrEqual(48);
@@ -146,6 +147,39 @@ async function touchFlick(page: Page, selector: string, direction: -1 | 1): Prom
     dx: Math.round(direction * 0.6 * box.width),
     duration: 100,
   });
+}
+
+/**
+ * Starts noting, at every frame, the counter of the page that lies whole in the box `selector`;
+ * the function it returns gives the counters noted so far, each run of frames once.
+ */
+async function recordCentredCounters(
+  page: Page,
+  selector: string,
+): Promise<() => Promise<string[]>> {
+  await page.evaluate((selector) => {
+    const noted: string[] = [];
+    (window as unknown as { centredCounters: string[] }).centredCounters = noted;
+    const note = () => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      const whole = Array.from(document.querySelectorAll(`${selector} div[dir]`)).find((div) => {
+        const rect = div.getBoundingClientRect();
+        return (
+          box &&
+          div.childElementCount === 0 &&
+          /^\d+\/\d+$/.test(div.textContent ?? '') &&
+          rect.left >= box.left &&
+          rect.right <= box.right
+        );
+      });
+      const counter = whole?.textContent;
+      if (counter && noted[noted.length - 1] !== counter) noted.push(counter);
+      requestAnimationFrame(note);
+    };
+    note();
+  }, selector);
+  return () =>
+    page.evaluate(() => (window as unknown as { centredCounters: string[] }).centredCounters);
 }
 
 /** Waits until the still page with the counter `expected` rests in the box for a few frames. */
@@ -221,15 +255,16 @@ describe('the first page before the carousel code has arrived', () => {
     await stillRestsOn(page, '3/5');
     await touchFlick(page, STILL, 1);
     await stillRestsOn(page, '2/5');
-    // At the first page a flick back has nowhere to go, and the page stays.
+    // At the first page a flick back has nowhere to go, and the page stays: the flick onwards
+    // that follows it, handled after it, moves from the first page straight to the second.
     await touchFlick(page, STILL, 1);
     await stillRestsOn(page, '1/5');
+    const centred = await recordCentredCounters(page, STILL);
     await touchFlick(page, STILL, 1);
-    await page.waitForTimeout(300);
-    await stillRestsOn(page, '1/5');
-    expect(page.url()).toBe(`${APP_URL}/`);
     await touchFlick(page, STILL, -1);
     await stillRestsOn(page, '2/5');
+    expect(await centred()).toEqual(['1/5', '2/5']);
+    expect(page.url()).toBe(`${APP_URL}/`);
 
     await page.touchscreen.tap(
       ...(await page

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { APP_URL } from './harness';
 import { appSession } from './session';
+import { waitForSettled } from './settled';
+import { CONTROLS_HIDE_DELAY_MS, PLAYBACK_SPEEDS, speedLabel } from '../src/video/videoPlayback';
 
 /*
  * The video card's controls on a phone held upright (411×683) and on its side (683×411), both
@@ -15,7 +17,8 @@ import { appSession } from './session';
 const SHORT = { timeout: 30_000 };
 const SCREENSHOTS = '/tmp';
 const MIN_TARGET = 48;
-const SPEEDS = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'];
+// The speeds are pinned in the playback rules' own tests; the menu shows them all.
+const SPEEDS = PLAYBACK_SPEEDS.map(speedLabel);
 
 const SCREENS = [
   { name: 'phone', viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true },
@@ -55,8 +58,7 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
     const page = await openVideo(screen);
     await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
     const choices = page.getByTestId('speed-choices');
-    await choices.waitFor(SHORT);
-    await page.waitForTimeout(400); // the menu's opening animation
+    await waitForSettled(choices);
     await page.screenshot({ path: path.join(SCREENSHOTS, `video-speeds-${screen.name}.png`) });
 
     const { width, height } = screen.viewport;
@@ -144,8 +146,18 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
     });
     await page.getByRole('button', { name: 'Replay', exact: true }).waitFor(SHORT);
     await page.screenshot({ path: path.join(SCREENSHOTS, `video-ended-${screen.name}.png`) });
-    // They stay up at the end.
-    await page.waitForTimeout(1500);
+    // They stay up at the end: a timer of the hide delay, set now in the page, fires after any
+    // the controls could have set, and two frames later what it would have hidden is gone.
+    await page.evaluate(
+      (delay) =>
+        new Promise<void>((resolve) => {
+          setTimeout(
+            () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+            delay,
+          );
+        }),
+      CONTROLS_HIDE_DELAY_MS,
+    );
     expect(await page.getByTestId('video-controls').isVisible()).toBe(true);
 
     await press('Replay');
@@ -184,8 +196,7 @@ describe.each(SCREENS)('the video on a $name', (screen) => {
         .map((violation) => violation.id);
     expect(await serious()).toEqual([]);
     await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
-    await page.getByRole('menu', { name: 'Playback speed' }).waitFor(SHORT);
-    await page.waitForTimeout(400);
+    await waitForSettled(page.getByRole('menu', { name: 'Playback speed' }));
     expect(await serious()).toEqual([]);
   });
 });
