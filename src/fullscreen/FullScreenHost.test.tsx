@@ -38,9 +38,12 @@ const shownPicture = () => screen.getByLabelText('Picture, full screen');
 
 describe('FullScreenHost', () => {
   afterEach(() => {
-    while (layers.closeTop()) {
-      // leave no layer to the next test
-    }
+    // Leave no layer to the next test; closing one updates the host still mounted.
+    act(() => {
+      while (layers.closeTop()) {
+        // one layer at a time
+      }
+    });
   });
 
   it('keeps the view open while the page below is built anew', async () => {

@@ -40,6 +40,8 @@ it('shows the kept list while the request runs, and keeps the fresh list in its 
   );
   hook.rerender({ state: { status: 'done', reply: list(3) }, at: fetchedAt });
   await waitFor(() => expect(cache.record).toBe(keptRecordOf(list(3), fetchedAt)));
+  // The hook hears that the list is kept a few promise steps after the write.
+  await act(async () => {});
   expect(hook.result.current.view).toEqual({ kind: 'media', reply: list(3) });
 });
 
@@ -48,6 +50,8 @@ it('leaves the kept list on screen when the fresh one has the same items', async
   await waitFor(() => expect(hook.result.current.view.kind).toBe('kept'));
   const shown = hook.result.current.view;
   hook.rerender({ state: { status: 'done', reply: list(1, 2) }, at: fetchedAt });
+  // The fresh list is kept in the background; what is shown stays once the hook hears of it.
+  await act(async () => {});
   // The same reply object: the carousel on screen is not drawn anew.
   expect(hook.result.current.view).toEqual(shown);
   expect((hook.result.current.view as { reply?: unknown }).reply).toBe(
@@ -84,10 +88,11 @@ it('starts a fresh list that differs at its first item when the user has not tur
 
 it('leaves an answer that is on screen as it is when the kept list is read after it', async () => {
   const cache = new FakeMediaCache(keptRecordOf(list(1, 2), keptAt));
-  const hook = renderHook(() =>
-    useKeptMedia({ status: 'done', reply: list(3) }, 0, fetchedAt, cache),
-  );
+  const answered: RequestState = { status: 'done', reply: list(3) };
+  const hook = renderHook(() => useKeptMedia(answered, 0, fetchedAt, cache));
   await waitFor(() => expect(cache.record).toBe(keptRecordOf(list(3), fetchedAt)));
+  // The hook hears that the list is kept a few promise steps after the write.
+  await act(async () => {});
   expect(hook.result.current.view).toEqual({ kind: 'media', reply: list(3) });
   expect(hook.result.current.initialIndex).toBeUndefined();
 });
@@ -100,6 +105,8 @@ it('shows the list kept from the last answer while the next request runs', async
     { initialProps: { state: { status: 'done', reply: list(3) } as RequestState, requestId: 0 } },
   );
   await waitFor(() => expect(cache.record).toBe(keptRecordOf(list(3), fetchedAt)));
+  // The hook hears that the list is kept a few promise steps after the write.
+  await act(async () => {});
   // The list kept meanwhile waits for the next request: the answer shown stays.
   expect(hook.result.current.view).toEqual({ kind: 'media', reply: list(3) });
 
