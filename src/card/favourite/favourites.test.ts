@@ -168,4 +168,15 @@ describe('the stored list', () => {
     expect(parseFavourites(stored)).toEqual({ kind: 'unreadable' });
     expect(readableFavourites(stored)).toEqual(readable.map((n) => favourite(n)));
   });
+
+  it('tries only so many places of a text of braces before it gives up', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(readableFavourites('}'.repeat(5 * FAVOURITES_LIMIT))).toEqual([]);
+      // At most the whole text, then two endings at each of twice the limit's places.
+      expect(parse.mock.calls.length).toBeLessThanOrEqual(1 + 2 * 2 * FAVOURITES_LIMIT);
+    } finally {
+      parse.mockRestore();
+    }
+  });
 });

@@ -113,3 +113,27 @@ it('shows the list kept from the last answer while the next request runs', async
   hook.rerender({ state: { status: 'failed', error: new Error('down') }, requestId: 1 });
   expect(hook.result.current.view).toMatchObject({ kind: 'kept', reply: list(3), offline: true });
 });
+
+it('keeps nothing of an answer whose request time is not known', async () => {
+  const cache = new FakeMediaCache();
+  renderHook(() => useKeptMedia({ status: 'done', reply: list(3) }, 0, undefined, cache));
+  await act(async () => undefined);
+  expect(cache.keeps).toBe(0);
+});
+
+it('shows the list kept last to the next request when keeping a newer one failed', async () => {
+  const cache = new FakeMediaCache(keptRecordOf(list(1, 2), keptAt));
+  const hook = renderHook(
+    ({ state, requestId }: { state: RequestState; requestId: number }) =>
+      useKeptMedia(state, requestId, fetchedAt, cache),
+    { initialProps: { state: { status: 'pending' } as RequestState, requestId: 0 } },
+  );
+  await waitFor(() => expect(hook.result.current.view.kind).toBe('kept'));
+  cache.failure = new Error('full');
+  hook.rerender({ state: { status: 'done', reply: list(3) }, requestId: 0 });
+  await waitFor(() => expect(cache.keeps).toBe(1));
+  await act(async () => undefined);
+
+  hook.rerender({ state: { status: 'pending' }, requestId: 1 });
+  expect(hook.result.current.view).toMatchObject({ kind: 'kept', reply: list(1, 2), keptAt });
+});
