@@ -84,10 +84,12 @@ it('starts a fresh list that differs at its first item when the user has not tur
 
 it('leaves an answer that is on screen as it is when the kept list is read after it', async () => {
   const cache = new FakeMediaCache(keptRecordOf(list(1, 2), keptAt));
-  const hook = renderHook(() =>
-    useKeptMedia({ status: 'done', reply: list(3) }, 0, fetchedAt, cache),
-  );
+  // One answer for every render, as the request hook gives it.
+  const answer: RequestState = { status: 'done', reply: list(3) };
+  const hook = renderHook(() => useKeptMedia(answer, 0, fetchedAt, cache));
   await waitFor(() => expect(cache.record).toBe(keptRecordOf(list(3), fetchedAt)));
+  // The fake cache answers at once: its read of the kept list ends within this turn.
+  await act(async () => undefined);
   expect(hook.result.current.view).toEqual({ kind: 'media', reply: list(3) });
   expect(hook.result.current.initialIndex).toBeUndefined();
 });
