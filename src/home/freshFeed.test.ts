@@ -37,8 +37,9 @@ describe('isFeedStale', () => {
 /** React Native's AppState as a test drives it. */
 class FakeAppState implements AppStateSource {
   readonly listeners = new Set<(state: AppStateStatus) => void>();
-  addEventListener(_type: 'change', listener: (state: AppStateStatus) => void) {
-    this.listeners.add(listener);
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void) {
+    // As React Native's: only a listener of 'change' hears the app's state.
+    if (type === 'change') this.listeners.add(listener);
     return { remove: () => void this.listeners.delete(listener) };
   }
   change(state: AppStateStatus): void {

@@ -85,7 +85,9 @@ describe('undoing a removal', () => {
   });
 
   it('leaves the list as it is when the address is kept again meanwhile', () => {
-    expect(restoreFavourite(list, favourite(2, { savedOn: '20260101' }), 0).list).toBe(list);
+    const again = restoreFavourite(list, favourite(2, { savedOn: '20260101' }), 0);
+    expect(again).toEqual({ list, added: false, dropped: [] });
+    expect(again.list).toBe(list);
   });
 
   it('drops the oldest beyond the limit', () => {
@@ -131,11 +133,18 @@ describe('the stored list', () => {
 
   const whole = (...items: unknown[]) => JSON.stringify({ version: 1, items });
   const cutShort = whole(favourite(1), favourite(2), favourite(3)).slice(0, -30);
+  // Cut inside a caption that holds a brace: the last "}" ends no item.
+  const braced = whole(favourite(1), favourite(2), favourite(3, { caption: 'a} b' }));
+  const cutAtBrace = braced.slice(0, braced.indexOf('a} b') + 2);
+  const bareCutShort = JSON.stringify([favourite(1), favourite(2), favourite(3)]).slice(0, -30);
 
   // Each shape is unreadable as a list; the numbers are the favourites still read from it.
   it.each([
     ['not JSON', '{"version":1,"items":[', []],
     ['a text cut short', cutShort, [1, 2]],
+    ['a text cut short after a brace in a caption', cutAtBrace, [1, 2]],
+    ['a bare array cut short', bareCutShort, [1, 2]],
+    ['an item that is null', whole(favourite(1), null, favourite(2)), [1, 2]],
     ['a boolean entry', true, []],
     ['JSON null', 'null', []],
     ['a bare array', JSON.stringify([favourite(1)]), [1]],
@@ -148,6 +157,9 @@ describe('the stored list', () => {
     ['a caption that is a number', whole({ ...favourite(1), caption: 3 }), []],
     ['an unknown kind', whole({ ...favourite(1), kind: 'gif' }), []],
     ['a day that is no stamp', whole(favourite(1, { savedOn: '2026-12-20' })), []],
+    ['a day that is a number', whole({ ...favourite(1), savedOn: 20261220 }), []],
+    ['a day with a text before it', whole(favourite(1, { savedOn: 'x20261220' })), []],
+    ['a day of nine digits', whole(favourite(1, { savedOn: '202612200' })), []],
     ['a repeated address', JSON.stringify({ items: [favourite(1), favourite(1)] }), [1]],
     ['a prototype key', '{"__proto__":{"items":[1]},"items":"x"}', []],
     ['deep nesting', `${'['.repeat(600)}${']'.repeat(600)}`, []],
@@ -155,5 +167,16 @@ describe('the stored list', () => {
   ])('is unreadable for %s; the favourites %j can still be read', (_case, stored, readable) => {
     expect(parseFavourites(stored)).toEqual({ kind: 'unreadable' });
     expect(readableFavourites(stored)).toEqual(readable.map((n) => favourite(n)));
+  });
+
+  it('tries only so many places of a text of braces before it gives up', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(readableFavourites('}'.repeat(5 * FAVOURITES_LIMIT))).toEqual([]);
+      // At most the whole text, then two endings at each of twice the limit's places.
+      expect(parse.mock.calls.length).toBeLessThanOrEqual(1 + 2 * 2 * FAVOURITES_LIMIT);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });

@@ -85,7 +85,12 @@ export type StoredFavourites =
 const DAY_STAMP = /^[0-9]{8}$/;
 
 function favouriteOf(value: unknown): Favourite | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (
+    value === null ||
+    // Stryker disable next-line ConditionalExpression: a text or a number has none of the fields, which the checks below refuse (as they refuse a list)
+    typeof value !== 'object'
+  )
+    return undefined;
   const { path, caption, kind, savedOn } = value as Record<string, unknown>;
   const address = webMediaUrl(path);
   if (address === undefined || typeof caption !== 'string') return undefined;

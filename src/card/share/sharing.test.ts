@@ -205,7 +205,7 @@ describe('shareMedia where files cannot be shared', () => {
     await shareMedia(URL, services);
     const first = files.written[0]!.folder;
     expect(files.kept).toEqual(kept ? [first] : []);
-    expect(files.removed).toEqual(kept ? [] : [first]);
+    expect(files.removed).toStrictEqual(kept ? [] : [first]);
 
     await shareMedia(URL, { ...services, openShareSheet: async () => 'success' });
     expect(files.kept).toEqual([files.written[1]!.folder]);

@@ -41,7 +41,7 @@ it('shows the kept list while the request runs, and keeps the fresh list in its 
   hook.rerender({ state: { status: 'done', reply: list(3) }, at: fetchedAt });
   await waitFor(() => expect(cache.record).toBe(keptRecordOf(list(3), fetchedAt)));
   // The hook hears that the list is kept a few promise steps after the write.
-  await act(async () => {});
+  await act(async () => undefined);
   expect(hook.result.current.view).toEqual({ kind: 'media', reply: list(3) });
 });
 
@@ -51,7 +51,7 @@ it('leaves the kept list on screen when the fresh one has the same items', async
   const shown = hook.result.current.view;
   hook.rerender({ state: { status: 'done', reply: list(1, 2) }, at: fetchedAt });
   // The fresh list is kept in the background; what is shown stays once the hook hears of it.
-  await act(async () => {});
+  await act(async () => undefined);
   // The same reply object: the carousel on screen is not drawn anew.
   expect(hook.result.current.view).toEqual(shown);
   expect((hook.result.current.view as { reply?: unknown }).reply).toBe(
@@ -88,11 +88,12 @@ it('starts a fresh list that differs at its first item when the user has not tur
 
 it('leaves an answer that is on screen as it is when the kept list is read after it', async () => {
   const cache = new FakeMediaCache(keptRecordOf(list(1, 2), keptAt));
-  const answered: RequestState = { status: 'done', reply: list(3) };
-  const hook = renderHook(() => useKeptMedia(answered, 0, fetchedAt, cache));
+  // One answer for every render, as the request hook gives it.
+  const answer: RequestState = { status: 'done', reply: list(3) };
+  const hook = renderHook(() => useKeptMedia(answer, 0, fetchedAt, cache));
   await waitFor(() => expect(cache.record).toBe(keptRecordOf(list(3), fetchedAt)));
-  // The hook hears that the list is kept a few promise steps after the write.
-  await act(async () => {});
+  // The fake cache answers at once: its read of the kept list ends within this turn.
+  await act(async () => undefined);
   expect(hook.result.current.view).toEqual({ kind: 'media', reply: list(3) });
   expect(hook.result.current.initialIndex).toBeUndefined();
 });
@@ -106,7 +107,7 @@ it('shows the list kept from the last answer while the next request runs', async
   );
   await waitFor(() => expect(cache.record).toBe(keptRecordOf(list(3), fetchedAt)));
   // The hook hears that the list is kept a few promise steps after the write.
-  await act(async () => {});
+  await act(async () => undefined);
   // The list kept meanwhile waits for the next request: the answer shown stays.
   expect(hook.result.current.view).toEqual({ kind: 'media', reply: list(3) });
 
@@ -119,4 +120,28 @@ it('shows the list kept from the last answer while the next request runs', async
   });
   hook.rerender({ state: { status: 'failed', error: new Error('down') }, requestId: 1 });
   expect(hook.result.current.view).toMatchObject({ kind: 'kept', reply: list(3), offline: true });
+});
+
+it('keeps nothing of an answer whose request time is not known', async () => {
+  const cache = new FakeMediaCache();
+  renderHook(() => useKeptMedia({ status: 'done', reply: list(3) }, 0, undefined, cache));
+  await act(async () => undefined);
+  expect(cache.keeps).toBe(0);
+});
+
+it('shows the list kept last to the next request when keeping a newer one failed', async () => {
+  const cache = new FakeMediaCache(keptRecordOf(list(1, 2), keptAt));
+  const hook = renderHook(
+    ({ state, requestId }: { state: RequestState; requestId: number }) =>
+      useKeptMedia(state, requestId, fetchedAt, cache),
+    { initialProps: { state: { status: 'pending' } as RequestState, requestId: 0 } },
+  );
+  await waitFor(() => expect(hook.result.current.view.kind).toBe('kept'));
+  cache.failure = new Error('full');
+  hook.rerender({ state: { status: 'done', reply: list(3) }, requestId: 0 });
+  await waitFor(() => expect(cache.keeps).toBe(1));
+  await act(async () => undefined);
+
+  hook.rerender({ state: { status: 'pending' }, requestId: 1 });
+  expect(hook.result.current.view).toMatchObject({ kind: 'kept', reply: list(1, 2), keptAt });
 });

@@ -4,8 +4,9 @@ import { ANSWER_GRACE_MS, dialogStatus, type HostState, type LibraryStatus } fro
 class FakeHost implements HostState {
   private readonly listeners = new Set<(state: string) => void>();
 
-  addEventListener(_type: 'change', listener: (state: string) => void) {
-    this.listeners.add(listener);
+  addEventListener(type: 'change', listener: (state: string) => void) {
+    // As React Native's: only a listener of 'change' hears the app's state.
+    if (type === 'change') this.listeners.add(listener);
     return { remove: () => void this.listeners.delete(listener) };
   }
 
