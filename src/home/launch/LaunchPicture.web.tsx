@@ -55,11 +55,13 @@ type Phase =
  * The browser's launch picture: the home page's first picture, drawn where the page's first card
  * will draw it before the interface's code has run, which takes the main thread for a few
  * hundred milliseconds. It lays that card out as the page does (title bar, carousel, caption,
- * counter, bottom strip) with only the picture visible, fades the picture in, and then lets the
- * interface load; the fade goes on meanwhile. It goes once the page's own picture has faded in
- * below it. It takes no input and is hidden from assistive technology: the page below is the
- * app. Where the list or the picture is slow, the interface loads without waiting for it, and
- * it comes when its picture does, as long as the page has not drawn its own first page yet.
+ * counter, bottom strip) with only the picture visible, and draws the picture at once, as a
+ * platform's launch screen comes, without a fade (the browser counts a fading picture as
+ * painted only once the fade is over); then it lets the interface load. It goes once the page's
+ * own picture has faded in below it. It takes no input and is hidden from assistive
+ * technology: the page below is the app. Where the list or the picture is slow, the interface
+ * loads without waiting for it, and it comes when its picture does, as long as the page has not
+ * drawn its own first page yet.
  */
 export function LaunchPicture({
   rootShown,
@@ -125,46 +127,30 @@ export function LaunchPicture({
     };
   }, [reply, ready]);
 
-  // The picture is fitted into its area as the card will fit it, before the frame is drawn.
+  // The picture is fitted into its area as the card will fit it, before the frame is drawn: the
+  // card measures its area by its layout event, in whole pixels (the element's offset size),
+  // so the launch picture does too, and the pictures that follow it are drawn at its very size.
   useLayoutEffect(() => {
     if (phase.kind !== 'decoded') return;
-    const box = area.current?.getBoundingClientRect();
-    if (box === undefined) {
+    const box = area.current;
+    if (!box) {
       setPhase({ kind: 'gone' });
       ready();
       return;
     }
-    const size = fitBox({ width: box.width, height: box.height }, phase.aspectRatio);
+    const size = fitBox({ width: box.offsetWidth, height: box.offsetHeight }, phase.aspectRatio);
     shown.current = true;
     setPhase({ kind: 'drawn', card: phase.card, size });
   }, [phase, ready]);
 
-  // The fade runs without the main thread once it has started and its first frames are drawn:
-  // the interface may load then.
-  const fade = useRef<Animation | null>(null);
-  const onPicture = useCallback((picture: HTMLImageElement | null) => {
-    fade.current =
-      picture?.animate([{ opacity: 0 }, { opacity: 1 }], {
-        duration: FADE_IN_MS,
-        easing: 'ease',
-      }) ?? null;
-  }, []);
+  // Once the picture has been painted (two frames on), the interface may load.
   const drawn = phase.kind === 'drawn';
   useEffect(() => {
     if (!drawn) return undefined;
-    let live = true;
-    let frame = 0;
-    const afterFrames = () => {
-      if (!live) return;
-      frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(ready);
-      });
-    };
-    (fade.current?.ready ?? Promise.resolve()).then(afterFrames, afterFrames);
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(ready);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [drawn, ready]);
 
   // Once the page's own picture has faded in below it, the launch picture goes.
@@ -200,12 +186,7 @@ export function LaunchPicture({
     >
       <View style={styles.bar} />
       <View style={styles.body}>
-        <FirstCard
-          onArea={onArea}
-          onPicture={onPicture}
-          card={phase.card}
-          size={drawn ? phase.size : undefined}
-        />
+        <FirstCard onArea={onArea} card={phase.card} size={drawn ? phase.size : undefined} />
       </View>
       <View style={styles.strip} />
     </View>
@@ -215,19 +196,14 @@ export function LaunchPicture({
 /** The home page's first card as its carousel lays it out, with only its picture drawn. */
 function FirstCard(props: {
   onArea: (view: View | null) => void;
-  onPicture: (picture: HTMLImageElement | null) => void;
   card: LaunchCard;
   size: { width: number; height: number } | undefined;
 }): ReactElement {
   const [width, onLayout] = useCarouselWidth();
   const pageWidth = width * PAGE_WIDTH_SHARE;
   const height = roundHalfAway(carouselHeight(Math.trunc(useWindowDimensions().height)));
-  const { card, size, onArea, onPicture } = props;
+  const { card, size, onArea } = props;
   const areaRef = useCallback((view: View | null) => onArea(view), [onArea]);
-  const pictureRef = useCallback(
-    (picture: HTMLImageElement | null) => onPicture(picture),
-    [onPicture],
-  );
   return (
     <View style={[styles.box, { height }]} onLayout={onLayout}>
       <View style={[styles.page, { left: (width - pageWidth) / 2, width: pageWidth, height }]}>
@@ -244,7 +220,6 @@ function FirstCard(props: {
                   src={card.uri}
                   alt=""
                   draggable={false}
-                  ref={pictureRef}
                   style={{
                     width: size.width,
                     height: size.height,
