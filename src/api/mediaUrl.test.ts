@@ -2,6 +2,7 @@ import { runInThisContext } from 'node:vm';
 import { URL as ExpoURL } from 'expo/src/winter/url';
 
 import { isWebMediaUrl, webMediaUrl } from './mediaUrl';
+import { NON_WEB_ADDRESSES } from './nonWebAddresses.cases';
 
 // Node's own URL follows the same standard as the browsers' (the web build's parser); the global
 // of the test runtime is the one Expo installs on Android, which the first test makes sure of.
@@ -42,22 +43,7 @@ describe.each([
     expect(isWebMediaUrl(text)).toBe(true);
   });
 
-  it.each([
-    ['a port that is not a number', 'https://host:abc/x.jpg'],
-    ['a port out of range', 'https://host:70000/x.jpg'],
-    ['a space in the host', 'https://my host/x.jpg'],
-    ['a bad percent-escape in the host', 'https://%zz/x.jpg'],
-    ['no host', 'https://'],
-    ['a file: address', 'file:///sdcard/a.jpg'],
-    ['a content: address', 'content://media/external/1'],
-    ['a data: address', 'data:image/png;base64,AAAA'],
-    ['a javascript: address', 'javascript:alert(1)'],
-    ['an ftp: address', 'ftp://media.test/a.jpg'],
-    ['a blob: address', 'blob:https://media.test/1'],
-    ['a scheme-relative address', '//media.test/a.jpg'],
-    ['a path', '/media/a.jpg'],
-    ['the empty text', ''],
-  ])('refuses %s', (_case, text) => {
+  it.each(NON_WEB_ADDRESSES)('refuses %s', (_case, text) => {
     expect(webMediaUrl(text)).toBeUndefined();
     expect(isWebMediaUrl(text)).toBe(false);
   });

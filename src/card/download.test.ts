@@ -1,6 +1,7 @@
 import { DOWNLOAD_TIME_LIMIT_MS } from '../api/client';
 import { createFakeHttp } from '../platform/http/fake';
 import { DownloadFailure, downloadAddress, downloadMedia } from './download';
+import { NON_WEB_ADDRESSES } from '../api/nonWebAddresses.cases';
 
 describe('downloadAddress', () => {
   it('gives the address as the URL parser gives it', () => {
@@ -9,18 +10,15 @@ describe('downloadAddress', () => {
     );
   });
 
-  it.each(['file:///data/secret.jpg', 'content://media/1', 'https://cdn.example:abc/a.jpg', ''])(
-    'refuses %j as a download failure with its own text',
-    (url) => {
-      expect(() => downloadAddress(url)).toThrow(new DownloadFailure(`Not a web address: ${url}`));
-    },
-  );
+  it.each(NON_WEB_ADDRESSES)('refuses %s as a download failure with its own text', (_case, url) => {
+    expect(() => downloadAddress(url)).toThrow(new DownloadFailure(`Not a web address: ${url}`));
+  });
 });
 
 describe('downloadMedia', () => {
   const URL = 'https://cdn.example/a.mp4';
 
-  it.each([200, 204, 299])(
+  it.each([200, 203, 204, 206, 299])(
     'yields the reply of status %i, asked within the time limit',
     async (status) => {
       const fake = createFakeHttp({ [URL]: { status, body: 'clip' } });
@@ -32,7 +30,7 @@ describe('downloadMedia', () => {
     },
   );
 
-  it.each([199, 301, 404, 500])(
+  it.each([199, 300, 301, 302, 304, 404, 500])(
     'fails on status %i with the status in its text',
     async (status) => {
       const fake = createFakeHttp({ [URL]: { status, body: 'gone' } });

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
 import { FADE_IN_MS } from '../ui/transparentPixel';
+import { cardItemsOf } from './cardContent';
 import { PageCarousel, STILL_PAGE_WAIT_MS } from './DeferredMediaCarousel.web';
 
 // The carousel's own code, as a stand-in that tells when it is loaded.
@@ -21,7 +22,7 @@ describe('PageCarousel in the browser, with a first picture that does not come',
     const data = [{ Path: 'https://media.test/0.jpg', Image: true, Caption: 'first' }];
     render(
       <PaperProvider>
-        <PageCarousel reply={{ data }} height={546} />
+        <PageCarousel items={cardItemsOf({ data })} height={546} />
       </PaperProvider>,
     );
     await passTime(STILL_PAGE_WAIT_MS - 50);

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
+import { cardItemsOf } from './cardContent';
 import { PageCarousel } from './DeferredMediaCarousel.web';
 
 // The carousel's own code, as a stand-in that tells when it is loaded and where it starts.
@@ -37,7 +38,7 @@ describe('PageCarousel in the browser, turned before its code has loaded', () =>
   it('draws the page turned to still, asks for the carousel at once and starts it there', async () => {
     render(
       <PaperProvider>
-        <PageCarousel reply={{ data }} height={546} initialIndex={1} />
+        <PageCarousel items={cardItemsOf({ data })} height={546} initialIndex={1} />
       </PaperProvider>,
     );
     await passTime(10);

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
+import { cardItemsOf } from './cardContent';
 import { PageCarousel } from './DeferredMediaCarousel.web';
 import { stillPageDrawn } from './still/stillPictures';
 
@@ -29,7 +30,7 @@ describe('PageCarousel in the browser', () => {
   it('draws the first page still, and loads the carousel once that page is drawn and painted', async () => {
     render(
       <PaperProvider>
-        <PageCarousel reply={{ data }} height={546} initialIndex={1} />
+        <PageCarousel items={cardItemsOf({ data })} height={546} initialIndex={1} />
       </PaperProvider>,
     );
     await passTime(100);
@@ -44,7 +45,7 @@ describe('PageCarousel in the browser', () => {
     expect(screen.queryByTestId('still-carousel')).toBeNull();
 
     // Once loaded, a carousel drawn later is the carousel at once.
-    render(<PageCarousel reply={{ data }} height={300} />);
+    render(<PageCarousel items={cardItemsOf({ data })} height={300} />);
     expect(screen.getByText('swipe carousel 300 from 0')).toBeTruthy();
   });
 });

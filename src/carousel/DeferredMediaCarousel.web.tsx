@@ -9,9 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { PICTURE_RADIUS } from './cardLayout';
-import { cardContent } from './cardContent';
-
-import { replyItems, startIndexOf } from './carouselGeometry';
+import { startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
 import { STILL_CAROUSEL_ID, StillCarousel } from './still/StillCarousel';
 import { handFocusOver, whenStillPageDrawn } from './still/stillPictures';
@@ -192,8 +190,7 @@ const asElement = (view: View | null): HTMLElement | null => {
  * carousel has drawn its own, so no frame goes without it.
  */
 export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): ReactElement {
-  const data = replyItems(props.reply['data']);
-  const count = data.length;
+  const count = props.items.length;
   const first = startIndexOf(props.initialIndex, count);
   // Pages turned from the first one while the page is still.
   const [turned, setTurned] = useState(0);
@@ -209,7 +206,7 @@ export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): React
   useEffect(() => {
     if (turned !== 0) onPageChange?.(start);
   }, [turned, start, onPageChange]);
-  const content = count > 0 ? cardContent(data[start], data) : undefined;
+  const content = props.items[start]?.content;
   const uri = content?.kind === 'picture' ? content.path : undefined;
 
   const stack = useRef<View>(null);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { cardItemsOf } from './cardContent';
 import { type CardDrawing, CardDrawingContext, type CardPictureProps } from './cardPicture';
 import { FAILURE_TEXT, MediaCard } from './MediaCard';
 import { favouritesText } from '../card/favourite/favourites';
@@ -49,16 +50,18 @@ const NOW = new Date(2026, 11, 20, 9, 30);
 let platform: FakeKeyValueStore;
 let favourites: FavouritesStore;
 
+/** Draws the card of `item`, at its place in `data`. */
 async function renderCard(
   item: unknown,
   data: unknown[] = [item],
   drawing: CardDrawing = CAROUSEL_CARDS,
 ): Promise<void> {
+  const card = cardItemsOf({ data })[data.indexOf(item)]!;
   render(
     <PaperProvider>
       <FavouritesContext.Provider value={favourites}>
         <CardDrawingContext.Provider value={drawing}>
-          <MediaCard item={item} data={data} />
+          <MediaCard item={card} />
         </CardDrawingContext.Provider>
       </FavouritesContext.Provider>
     </PaperProvider>,

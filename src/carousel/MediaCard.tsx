@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { BUTTON_GAP, cardButtonColours } from './cardButtons';
-import { cardContent, counterSpeech, counterText, pictureTag } from './cardContent';
+import { type CardItem, counterSpeech, counterText, pictureTag } from './cardContent';
 import { BUTTON_INSET, cardLayout } from './cardLayout';
 import { CardDrawingContext } from './cardPicture';
 import { FavouriteButton } from '../card/favourite/FavouriteButton';
@@ -20,13 +20,7 @@ export const FAILURE_TEXT = "This item can't be shown";
  * save, keep as a favourite and share the item, with a message about what they did. The picture
  * is drawn by the view its carousel gives (see CardDrawingContext).
  */
-export function MediaCard({
-  item,
-  data,
-}: {
-  item: unknown;
-  data: readonly unknown[];
-}): ReactElement {
+export function MediaCard({ item }: { item: CardItem }): ReactElement {
   // While a picture is pinched it is drawn above the caption, the counter and the buttons.
   const [zooming, setZooming] = useState(false);
   // What the last press of a button came to, shown until it times out or is dismissed: by the
@@ -38,7 +32,7 @@ export function MediaCard({
   const colours = cardButtonColours(useTheme());
   const captionId = useId();
   const testID = (id: string) => (still ? undefined : id);
-  const content = cardContent(item, data);
+  const { content } = item;
   const counter = {
     text: counterText(content.position, content.count),
     spoken: counterSpeech(content.position, content.count),

@@ -12,15 +12,13 @@ import {
   type CarouselRenderItemInfo,
 } from 'react-native-reanimated-carousel';
 
-import type { MediaListResponse } from '../api/client';
 import { StepButton } from '../ui/StepButton';
 import { useKeepClipped } from '../ui/keepClipped';
 import { useFinePointer } from '../ui/pointer';
-import { cardContent, pictureTag } from './cardContent';
+import { type CardItem, pictureTag } from './cardContent';
 import { CardDrawingContext, type CardDrawing } from './cardPicture';
 import {
   PAGE_WIDTH_SHARE,
-  replyItems,
   roundHalfAway,
   SIDE_MARGIN,
   startIndexOf,
@@ -45,17 +43,20 @@ import { useReleaseVelocity } from './pager/releaseVelocity';
 const RENDER_WINDOW = 2;
 /** The carousel's cards draw their pictures zoomable. */
 const ZOOMABLE_CARDS: CardDrawing = { Picture: PictureView, still: false };
+/** A page's key is its card's. */
+const keyOf = (item: CardItem) => item.key;
 /** The keys' and buttons' page turns move as a finger's do. */
 const TURN_ANIMATION = { type: 'timing', ...PAGE_TURN } as const;
 
 /**
- * The media items of a reply as a horizontal row of pages, one card each, the centred page
+ * The cards of a list as a horizontal row of pages, one card each, the centred page
  * full size and its neighbours shrunk by their distance from the centre. Besides swipes, the
  * arrow keys and the mouse wheel turn one page on the web, and where the pointer is a mouse
  * there are buttons for the previous and the next page.
  */
 export function MediaCarousel(props: {
-  reply: MediaListResponse;
+  /** The cards, in their order; a list read once by its page (see cardItemsOf). */
+  items: readonly CardItem[];
   height: number;
   /** The item the carousel starts at (0 by default); read only when the carousel is created. */
   initialIndex?: number;
@@ -63,15 +64,15 @@ export function MediaCarousel(props: {
   onPageChange?: (index: number) => void;
 }): ReactElement {
   const height = roundHalfAway(props.height);
-  const data = useMemo(() => replyItems(props.reply['data']), [props.reply]);
-  const [startIndex] = useState(() => startIndexOf(props.initialIndex, data.length));
+  const { items } = props;
+  const [startIndex] = useState(() => startIndexOf(props.initialIndex, items.length));
   const [width, onLayout] = useCarouselWidth();
   const box = useRef<View>(null);
   useKeepClipped(box);
-  const gallery = useMemo(() => galleryOf(data), [data]);
+  const gallery = useMemo(() => galleryOf(items), [items]);
   // The code of the cards and views it may draw next loads ahead.
   const preloadFullScreen = usePreloadFullScreen();
-  useEffect(() => preloadCards(props.reply, preloadFullScreen), [props.reply, preloadFullScreen]);
+  useEffect(() => preloadCards(items, preloadFullScreen), [items, preloadFullScreen]);
   const carousel = useRef<CarouselRef>(null);
   // Only the step buttons need to know the current page, to stop at the ends.
   const [current, setCurrent] = useState(startIndex);
@@ -86,13 +87,12 @@ export function MediaCarousel(props: {
   // Closed on another picture than it opened on, the full-screen view leaves that one's page.
   const showPicture = useCallback(
     (picture: GalleryPicture) => {
-      const index = data.findIndex((item) => {
-        const content = cardContent(item, data);
-        return content.kind === 'picture' && pictureTag(content.position) === picture.tag;
-      });
+      const index = items.findIndex(
+        ({ content }) => content.kind === 'picture' && pictureTag(content.position) === picture.tag,
+      );
       if (index >= 0) carousel.current?.scrollTo({ index, animated: false });
     },
-    [data],
+    [items],
   );
   const step = useCallback((by: -1 | 1) => {
     if (by < 0) carousel.current?.prev();
@@ -110,7 +110,7 @@ export function MediaCarousel(props: {
   const drag = usePagerGesture({
     offset,
     pageWidth,
-    count: data.length,
+    count: items.length,
     releaseVelocity: useReleaseVelocity(box),
     onSettled: onSnap,
   });
@@ -130,17 +130,17 @@ export function MediaCarousel(props: {
   );
 
   const renderItem = useCallback(
-    ({ item, index, relativeProgress }: CarouselRenderItemInfo<unknown>) => (
+    ({ item, index, relativeProgress }: CarouselRenderItemInfo<CardItem>) => (
       <CarouselPage
         index={index}
         height={height}
         relativeProgress={relativeProgress}
         register={registerPage}
       >
-        <MediaCard item={item} data={data} />
+        <MediaCard item={item} />
       </CarouselPage>
     ),
-    [data, height, registerPage],
+    [height, registerPage],
   );
 
   return (
@@ -150,7 +150,7 @@ export function MediaCarousel(props: {
       onLayout={onLayout}
       testID="media-carousel"
     >
-      {width > 0 && data.length > 0 && (
+      {width > 0 && items.length > 0 && (
         <GalleryContext.Provider value={gallery}>
           <ShowPictureContext.Provider value={showPicture}>
             <CardDrawingContext.Provider value={ZOOMABLE_CARDS}>
@@ -163,7 +163,9 @@ export function MediaCarousel(props: {
                         // The box above clips the pages; a zoomed picture it lets reach past.
                         style={[{ width, height }, styles.unclipped]}
                         contentContainerStyle={styles.unclipped}
-                        data={data}
+                        // The library only reads the list; its type asks for a mutable one.
+                        data={items as CardItem[]}
+                        keyExtractor={keyOf}
                         renderItem={renderItem}
                         itemSize={pageWidth}
                         itemAnimation={itemAnimation}
@@ -185,10 +187,10 @@ export function MediaCarousel(props: {
           </ShowPictureContext.Provider>
         </GalleryContext.Provider>
       )}
-      {finePointer && data.length > 1 && (
+      {finePointer && items.length > 1 && (
         <View style={styles.sides} pointerEvents="box-none">
           <StepButton step={-1} disabled={current <= 0} onStep={step} />
-          <StepButton step={1} disabled={current >= data.length - 1} onStep={step} />
+          <StepButton step={1} disabled={current >= items.length - 1} onStep={step} />
         </View>
       )}
     </View>

@@ -1,8 +1,11 @@
-import { cardContent, counterSpeech, counterText, itemPosition, pictureTag } from './cardContent';
+import { cardItemsOf, counterSpeech, counterText, mediaCardItems, pictureTag } from './cardContent';
+import { NON_WEB_ADDRESSES } from '../api/nonWebAddresses.cases';
 
 const web = 'https://media.test/a.jpg';
+/** What the cards of a list of "data" elements show. */
+const contents = (data: unknown[]) => cardItemsOf({ data }).map((item) => item.content);
 
-describe('cardContent', () => {
+describe('the content of a card', () => {
   it.each([
     ['Image true', 'picture', { Path: web, Image: true, Caption: 'c' }],
     ['Image false', 'video', { Path: web, Image: false, Caption: 'c' }],
@@ -14,40 +17,26 @@ describe('cardContent', () => {
     ['Caption null', 'failure', { Path: web, Image: false, Caption: null }],
     ['Path absent', 'failure', { Image: true, Caption: 'c' }],
     ['Path a number', 'failure', { Path: 42, Image: false, Caption: 'c' }],
-    [
-      'Path a file: address',
-      'failure',
-      { Path: 'file:///data/secret.jpg', Image: true, Caption: 'c' },
-    ],
-    [
-      'Path a content: address',
-      'failure',
-      { Path: 'content://media/1', Image: false, Caption: 'c' },
-    ],
-    [
-      'Path a data: address',
-      'failure',
-      { Path: 'data:image/png;base64,AAAA', Image: true, Caption: 'c' },
-    ],
-    ['Path relative', 'failure', { Path: '/media/a.jpg', Image: true, Caption: 'c' }],
-    [
-      'Path with a port that is no number',
-      'failure',
-      { Path: 'https://m:abc/a.jpg', Caption: 'c' },
-    ],
-    ['item a text', 'failure', 'just text'],
-    ['item null', 'failure', null],
-    ['item an array', 'failure', [web]],
   ] as [string, string, unknown][])('%s gives a %s card', (_name, kind, item) => {
-    expect(cardContent(item, [item]).kind).toBe(kind);
+    expect(contents([item])[0]!.kind).toBe(kind);
   });
+
+  it.each(NON_WEB_ADDRESSES)(
+    'gives a picture or video whose Path is %s a failure card',
+    (_case, path) => {
+      for (const Image of [true, false]) {
+        const item = { Path: path, Image, Caption: 'c' };
+        expect({ Image, kind: contents([item])[0]!.kind }).toEqual({ Image, kind: 'failure' });
+      }
+    },
+  );
 
   it('carries the caption, the path and the position of a good item', () => {
     const items = [
       { Path: web, Image: true, Caption: 'one' },
       { Path: 'http://media.test/b.webm', Image: false, Caption: 'two' },
     ];
-    expect(cardContent(items[1], items)).toEqual({
+    expect(contents(items)[1]).toEqual({
       kind: 'video',
       caption: 'two',
       path: 'http://media.test/b.webm',
@@ -62,7 +51,7 @@ describe('cardContent', () => {
     ['https://media.test:443/a\tb.jpg', 'https://media.test/ab.jpg'],
   ])('carries the path %j as the URL parser gives it', (path, href) => {
     const item = { Path: path, Image: true, Caption: 'c' };
-    expect(cardContent(item, [item])).toMatchObject({ kind: 'picture', path: href });
+    expect(contents([item])[0]).toMatchObject({ kind: 'picture', path: href });
   });
 
   it('keeps the position and count in the failure state', () => {
@@ -71,16 +60,82 @@ describe('cardContent', () => {
       { Caption: 'no path' },
       { Path: web, Caption: 'c' },
     ];
-    expect(cardContent(items[1], items)).toEqual({ kind: 'failure', position: 2, count: 3 });
+    expect(contents(items)[1]).toEqual({ kind: 'failure', position: 2, count: 3 });
   });
 });
 
+describe('the cards of a list', () => {
+  it.each([
+    ['no list', { data: 'none' }],
+    ['no "data"', { statusCode: 503 }],
+    ['an empty list', { data: [] }],
+  ])('are none for %s', (_case, reply) => {
+    expect(cardItemsOf(reply)).toEqual([]);
+  });
+
+  it('are one per element, keyed by its place, equal elements included', () => {
+    const same = { Path: web, Image: true, Caption: 'same' };
+    const items = cardItemsOf({ data: [same, { ...same }, same, null, null] });
+    expect(items.map(({ index, key, content }) => [index, key, content.position])).toEqual([
+      [0, '0', 1],
+      [1, '1', 2],
+      [2, '2', 3],
+      [3, '3', 4],
+      [4, '4', 5],
+    ]);
+    expect(items[2]!.content).toEqual({ ...items[0]!.content, position: 3 });
+  });
+
+  it('are read once per reply', () => {
+    const reply = { data: [{ Path: web, Image: true, Caption: 'c' }] };
+    expect(cardItemsOf(reply)).toBe(cardItemsOf(reply));
+    expect(cardItemsOf({ ...reply })).not.toBe(cardItemsOf(reply));
+  });
+
+  it('of a list other than the server’s check its fields as the server’s', () => {
+    expect(
+      mediaCardItems([
+        { path: 'HTTPS://Media.Test/a.jpg', caption: 'a', picture: true },
+        { path: 'file:///a.mp4', caption: 'b', picture: false },
+        { path: web, caption: 3, picture: false },
+        { path: web, caption: 'd', picture: false },
+      ]).map((item) => item.content),
+    ).toEqual([
+      { kind: 'picture', caption: 'a', path: 'https://media.test/a.jpg', position: 1, count: 4 },
+      { kind: 'failure', position: 2, count: 4 },
+      { kind: 'failure', position: 3, count: 4 },
+      { kind: 'video', caption: 'd', path: web, position: 4, count: 4 },
+    ]);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'just text'],
+    ['an address as a text', web],
+    ['a list', [web]],
+    ['a list of an address and a caption', [web, 'Caption']],
+  ])(
+    'gives an element of data that is %s, and no item, the failure state at its place',
+    (_case, element) => {
+      const good = { Path: web, Image: true, Caption: 'c' };
+      expect(contents([good, element])[1]).toEqual({
+        kind: 'failure',
+        position: 2,
+        count: 2,
+      });
+    },
+  );
+});
+
 describe('counter and tag', () => {
-  it('numbers an item by the first element of data that is it', () => {
-    const items = Array.from({ length: 7 }, (_, i) => ({ Path: web, Caption: `${i}` }));
-    expect(counterText(itemPosition(items[2], items), items.length)).toBe('3/7');
-    expect(pictureTag(itemPosition(items[2], items))).toBe('tag3i');
-    expect(counterText(itemPosition(items[0], items), 1)).toBe('1/1');
-    expect(counterSpeech(itemPosition(items[2], items), items.length)).toBe('3 of 7');
+  it('number an item by its place in the list', () => {
+    const data = Array.from({ length: 7 }, (_, i) => ({ Path: web, Caption: `${i}` }));
+    const { position, count } = contents(data)[2]!;
+    expect(counterText(position, count)).toBe('3/7');
+    expect(pictureTag(position)).toBe('tag3i');
+    expect(counterText(contents(data.slice(0, 1))[0]!.position, 1)).toBe('1/1');
+    expect(counterSpeech(position, count)).toBe('3 of 7');
   });
 });

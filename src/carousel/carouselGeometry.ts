@@ -31,11 +31,6 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** The items of a reply's "data"; none when it is not a list. */
-export function replyItems(data: unknown): unknown[] {
-  return Array.isArray(data) ? (data as unknown[]) : [];
-}
-
 /**
  * The carousel box's width, for its `onLayout`: until the box is measured, the window's width
  * less the side margins.

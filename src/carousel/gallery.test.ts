@@ -1,3 +1,4 @@
+import { cardItemsOf } from './cardContent';
 import { galleryOf } from './gallery';
 
 const picture = (name: string) => ({
@@ -17,7 +18,7 @@ describe('galleryOf', () => {
       'not an item',
       picture('g'),
     ];
-    expect(galleryOf(data)).toEqual([
+    expect(galleryOf(cardItemsOf({ data }))).toEqual([
       { uri: 'https://media.test/a.jpg', tag: 'tag1i' },
       { uri: 'https://media.test/c.jpg', tag: 'tag3i' },
       { uri: 'https://media.test/g.jpg', tag: 'tag7i' },
@@ -26,6 +27,7 @@ describe('galleryOf', () => {
 
   it('is empty for a reply without pictures', () => {
     expect(galleryOf([])).toEqual([]);
-    expect(galleryOf([{ Path: 'https://media.test/v.mp4', Caption: 'v' }])).toEqual([]);
+    const video = { Path: 'https://media.test/v.mp4', Caption: 'v' };
+    expect(galleryOf(cardItemsOf({ data: [video] }))).toEqual([]);
   });
 });

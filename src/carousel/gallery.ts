@@ -1,16 +1,15 @@
 import { createContext } from 'react';
 
-import { cardContent, pictureTag } from './cardContent';
+import { type CardItem, pictureTag } from './cardContent';
 import type { GalleryPicture } from '../fullscreen/galleryPicture';
 
 /**
- * The pictures among the items of a reply, in their order: the full-screen view moves between
+ * The pictures among a carousel's cards, in their order: the full-screen view moves between
  * them. Videos and items that cannot be shown have no full-screen picture and are passed over.
  */
-export function galleryOf(data: readonly unknown[]): GalleryPicture[] {
+export function galleryOf(items: readonly CardItem[]): GalleryPicture[] {
   const pictures: GalleryPicture[] = [];
-  for (const item of data) {
-    const content = cardContent(item, data);
+  for (const { content } of items) {
     if (content.kind === 'picture') {
       pictures.push({ uri: content.path, tag: pictureTag(content.position) });
     }

@@ -1,7 +1,5 @@
-import type { MediaListResponse } from '../api/client';
 import { preloadVideoCard } from '../video/LazyVideoCard';
-import { cardContent } from './cardContent';
-import { replyItems } from './carouselGeometry';
+import type { CardItem } from './cardContent';
 
 /** Runs `work` once the main thread is idle (soon after at the latest), where that can be told. */
 function whenIdle(work: () => void): void {
@@ -10,15 +8,14 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * Loads ahead, when the main thread is idle, the code the carousel of `reply` may draw next and
+ * Loads ahead, when the main thread is idle, the code the carousel of `items` may draw next and
  * that loads on demand (in the browser, the carousel's own code has arrived by then): the
- * full-screen view, and the video card where the reply holds a video. Drawn the first time,
+ * full-screen view, and the video card where the items hold a video. Drawn the first time,
  * they then show at once instead of a stand-in.
  */
-export function preloadCards(reply: MediaListResponse, preloadFullScreen: () => void): void {
+export function preloadCards(items: readonly CardItem[], preloadFullScreen: () => void): void {
   whenIdle(() => {
     preloadFullScreen();
-    const data = replyItems(reply['data']);
-    if (data.some((item) => cardContent(item, data).kind === 'video')) preloadVideoCard();
+    if (items.some((item) => item.content.kind === 'video')) preloadVideoCard();
   });
 }

@@ -1,4 +1,5 @@
 import type { MediaListResponse } from '../api/client';
+import { NON_WEB_ADDRESSES } from '../api/nonWebAddresses.cases';
 import { FakeKeyValueStore } from '../platform/keyValue/fake';
 import { FakeNotificationService } from '../platform/notifications/fake';
 import { PreferenceLoader } from '../prefs/preferences';
@@ -190,12 +191,24 @@ describe("the day's notification carries its item", () => {
 
   it.each([
     ['a picture without an address', { Path: null, Image: true, Caption: 'x' }],
-    ['a local file', { Path: 'file:///data/secret.png', Image: true, Caption: 'x' }],
     ['a video whose address is no text', { Path: 7, Image: false, Caption: 'x' }],
-    ['a video without a web address', { Path: 'content://media/1', Image: false, Caption: 'x' }],
   ])('none for %s, which is still posted', async (_case, reply) => {
     const { payload, store } = await payloadPostedFor(reply);
     expect(payload).toBeUndefined();
     expect(store.entries.has(NOTIFIED_ITEM_KEY)).toBe(false);
   });
+
+  it.each(NON_WEB_ADDRESSES)(
+    'none for a picture or video whose address is %s, which is still posted',
+    async (_case, path) => {
+      for (const Image of [true, false]) {
+        const { payload, store } = await payloadPostedFor({ Path: path, Image, Caption: 'x' });
+        expect({ Image, payload, kept: store.entries.has(NOTIFIED_ITEM_KEY) }).toEqual({
+          Image,
+          payload: undefined,
+          kept: false,
+        });
+      }
+    },
+  );
 });

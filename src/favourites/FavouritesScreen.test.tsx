@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { MediaListResponse } from '../api/client';
+import type { CardItem } from '../carousel/cardContent';
 import { type Favourite, favouritesText } from '../card/favourite/favourites';
-import { EMPTY_TEXT, FavouritesScreen, favouriteMediaItem } from './FavouritesScreen';
+import { EMPTY_TEXT, favouriteCardItems, FavouritesScreen } from './FavouritesScreen';
 import {
   FAVOURITES_KEY,
   FavouritesContext,
@@ -25,9 +25,9 @@ jest.mock('../ui/navigation', () => ({
 jest.mock('../carousel/MediaCarousel', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    MediaCarousel: ({ reply, height }: { reply: MediaListResponse; height: number }) => (
+    MediaCarousel: ({ items, height }: { items: readonly CardItem[]; height: number }) => (
       <Text testID="carousel">
-        {`${height}: ${(reply['data'] as { Caption: string }[]).map((item) => item.Caption).join(', ')}`}
+        {`${height}: ${items.map(({ content }) => ('caption' in content ? content.caption : '?')).join(', ')}`}
       </Text>
     ),
   };
@@ -137,15 +137,30 @@ describe('FavouritesScreen', () => {
   });
 });
 
-describe('favouriteMediaItem', () => {
-  it.each([
-    ['picture', true],
-    ['video', false],
-  ] as const)('makes a %s an item with "Image" %p', (kind, image) => {
-    expect(favouriteMediaItem(favourite(1, kind))).toEqual({
-      Path: 'https://media.test/m/1',
-      Image: image,
-      Caption: 'caption 1',
-    });
+describe('favouriteCardItems', () => {
+  it('makes each favourite a card of its kind, at its place in the list', () => {
+    const cards = favouriteCardItems([favourite(1, 'video'), favourite(2, 'picture')]);
+    expect(cards.map(({ key, content }) => [key, content])).toEqual([
+      [
+        '0',
+        {
+          kind: 'video',
+          caption: 'caption 1',
+          path: 'https://media.test/m/1',
+          position: 1,
+          count: 2,
+        },
+      ],
+      [
+        '1',
+        {
+          kind: 'picture',
+          caption: 'caption 2',
+          path: 'https://media.test/m/2',
+          position: 2,
+          count: 2,
+        },
+      ],
+    ]);
   });
 });

@@ -2,8 +2,8 @@ import { type ReactElement, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
-import type { MediaItem } from '../api/client';
 import { FullScreenHost } from '../fullscreen/FullScreenHost';
+import { type CardItem, mediaCardItems } from '../carousel/cardContent';
 import { lazyFullScreenPicture } from '../carousel/lazyFullScreenPicture';
 import { PageCarousel } from '../carousel/DeferredMediaCarousel';
 import type { Favourite } from '../card/favourite/favourites';
@@ -22,9 +22,11 @@ import { textButtonTarget } from '../ui/touchTarget';
 export const EMPTY_TEXT = 'No favourites yet';
 export const EMPTY_HINT = 'Press the heart on a card to keep it here.';
 
-/** A favourite as the carousel's cards take an item of the server's list. */
-export function favouriteMediaItem(favourite: Favourite): MediaItem {
-  return { Path: favourite.path, Image: favourite.kind === 'picture', Caption: favourite.caption };
+/** The favourites as the carousel's cards, in the list's order. */
+export function favouriteCardItems(favourites: readonly Favourite[]): readonly CardItem[] {
+  return mediaCardItems(
+    favourites.map(({ path, caption, kind }) => ({ path, caption, picture: kind === 'picture' })),
+  );
 }
 
 /**
@@ -53,7 +55,7 @@ export function FavouritesScreen(): ReactElement {
   const dismissKeptAside = () => {
     if (!restoringNow.current) store.dismissNotice();
   };
-  const reply = useMemo(() => ({ data: items.map(favouriteMediaItem) }), [items]);
+  const cards = useMemo(() => favouriteCardItems(items), [items]);
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
@@ -67,7 +69,7 @@ export function FavouritesScreen(): ReactElement {
             {status === 'loading' ? (
               <ActivityIndicator size={60} accessibilityLabel="Loading favourites" />
             ) : items.length > 0 ? (
-              height > 0 && <PageCarousel reply={reply} height={height} />
+              height > 0 && <PageCarousel items={cards} height={height} />
             ) : (
               <EmptyState text={status === 'unavailable' ? UNAVAILABLE_TEXT : EMPTY_TEXT} />
             )}

@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { MediaListResponse } from '../api/client';
+import { cardItemsOf } from '../carousel/cardContent';
 import { PageCarousel } from '../carousel/DeferredMediaCarousel';
 import { placeNotifiedItem } from './notifiedItem';
 import type { NotifiedItemState } from './useNotifiedItem';
@@ -24,7 +25,9 @@ export function ownCardHeights(height: number): { card: number; list: number } {
 /**
  * The media view of the home page: the carousel of the list. After a press on the daily
  * notification it starts at the notified item when the list holds it, and otherwise shows that
- * item on a card of its own above the list, until it is hidden.
+ * item on a card of its own above the list, until it is hidden. The notified item is looked up
+ * in the reply as it came, by the address of any element that has one, a card that cannot be
+ * shown included.
  */
 export function HomeMedia(props: {
   reply: MediaListResponse;
@@ -37,11 +40,16 @@ export function HomeMedia(props: {
 }): ReactElement {
   const { reply, height, notified, initialIndex, onPageChange } = props;
   const press = notified.press;
-  const placement = press === undefined ? undefined : placeNotifiedItem(reply['data'], press.item);
+  const items = cardItemsOf(reply);
+  // Kept from one drawing to the next, so that the own card's items are read once.
+  const placement = useMemo(
+    () => (press === undefined ? undefined : placeNotifiedItem(reply['data'], press.item)),
+    [reply, press],
+  );
   if (placement === undefined) {
     return (
       <PageCarousel
-        reply={reply}
+        items={items}
         height={height}
         initialIndex={initialIndex}
         onPageChange={onPageChange}
@@ -49,7 +57,7 @@ export function HomeMedia(props: {
     );
   }
   if (placement.kind === 'inList') {
-    return <PageCarousel reply={reply} height={height} initialIndex={placement.index} />;
+    return <PageCarousel items={items} height={height} initialIndex={placement.index} />;
   }
   const heights = ownCardHeights(height);
   return (
@@ -66,9 +74,9 @@ export function HomeMedia(props: {
             style={iconButtonTarget}
           />
         </View>
-        <PageCarousel reply={placement.reply} height={heights.card} />
+        <PageCarousel items={cardItemsOf(placement.reply)} height={heights.card} />
       </View>
-      <PageCarousel reply={reply} height={heights.list} />
+      <PageCarousel items={items} height={heights.list} />
     </View>
   );
 }

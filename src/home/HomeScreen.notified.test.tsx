@@ -7,6 +7,7 @@ import notifee, { type Event, EventType } from 'react-native-notify-kit';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { fetchMediaList, type MediaListResponse } from '../api/client';
+import { cardItemsOf } from '../carousel/cardContent';
 import { keepNotifiedItem } from '../daily/notifiedItem';
 import { renderScreen } from '../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
@@ -77,8 +78,8 @@ describe('HomeScreen after a press on the daily notification', () => {
 
     expect(await screen.findByText('From your notification')).toBeTruthy();
     const [own, list] = screen.UNSAFE_getAllByType(Carousel);
-    expect(own!.props.data).toEqual([item('z')]);
-    expect(list!.props.data).toEqual(LIST['data']);
+    expect(own!.props.data).toEqual(cardItemsOf({ data: [item('z')] }));
+    expect(list!.props.data).toEqual(cardItemsOf(LIST));
     expect(listStart()).toBe(0);
 
     fireEvent.press(screen.getByLabelText('Hide notified item'));

@@ -1,6 +1,6 @@
 import { fetchMediaList } from '../api/client';
 import { buildServerUri } from '../api/mediaServer';
-import { cardContent } from '../carousel/cardContent';
+import { cardItemsOf } from '../carousel/cardContent';
 import { createFakeHttp, type FakeReply } from '../platform/http/fake';
 import { chooseResultView, type RequestState } from './resultView';
 
@@ -21,8 +21,7 @@ async function shown(reply: FakeReply) {
   const view = chooseResultView(state);
   if (view.kind === 'waiting') throw new Error('a settled request shows no waiting view');
   if (view.kind !== 'media') return { view: view.kind, text: view.text };
-  const data = view.reply['data'] as unknown[];
-  return { view: view.kind, cards: data.map((item) => cardContent(item, data).kind) };
+  return { view: view.kind, cards: cardItemsOf(view.reply).map((item) => item.content.kind) };
 }
 
 // Hostile list replies: each ends in a view of its own, and no card breaks the page.

@@ -1,4 +1,5 @@
 import type { MediaListResponse } from '../api/client';
+import { cardItemsOf } from '../carousel/cardContent';
 
 /** What the home page's body shows for the state of its media request. */
 export type ResultView =
@@ -28,8 +29,7 @@ export function chooseResultView(state: RequestState): ResultView {
       return { kind: 'error', text: `Error: ${String(state.error)}` };
     case 'done': {
       const reply = state.reply;
-      const data = reply['data'];
-      if (Array.isArray(data) && data.length > 0) return { kind: 'media', reply };
+      if (cardItemsOf(reply).length > 0) return { kind: 'media', reply };
       const message = reply['message'];
       return { kind: 'empty', text: typeof message === 'string' ? message : NO_MEDIA_TEXT };
     }

@@ -88,31 +88,83 @@ describe('saveClockTime', () => {
     expect(platform.entries.get('grinlet.tClock')).toBe('06:45');
   });
 
-  it.each(['24:14', '99:00', '07:75'])('refuses %j and stores nothing', async (text) => {
-    const platform = useStore({ 'grinlet.tClock': '07:05' });
-    await expect(saveClockTime(text)).rejects.toThrow(RangeError);
+  it.each(['24:14', '99:00', '07:75', 'soon'])(
+    'refuses %j, naming it, and stores nothing',
+    async (text) => {
+      const platform = useStore({ 'grinlet.tClock': '07:05' });
+      await expect(saveClockTime(text)).rejects.toThrow(
+        new RangeError(`Not a time of day: "${text}"`),
+      );
+      await settled();
+      expect(platform.entries.get('grinlet.tClock')).toBe('07:05');
+    },
+  );
+});
+
+describe('saveNotificationsEnabled', () => {
+  it.each([true, false])('stores the switch turned %s under "notifications"', async (enabled) => {
+    const platform = useStore();
+    await saveNotificationsEnabled(enabled);
     await settled();
-    expect(platform.entries.get('grinlet.tClock')).toBe('07:05');
+    expect([...platform.entries]).toEqual([['grinlet.notifications', enabled]]);
   });
 });
 
+/** Makes every write of `platform` fail from now on: by answering false, or by raising. */
+function failWrites(platform: FakeKeyValueStore, how: 'answers false' | 'raises'): void {
+  if (how === 'answers false') {
+    platform.failWrites = true;
+    return;
+  }
+  const raise = async (): Promise<boolean> => {
+    throw new Error('disk full');
+  };
+  Object.assign(platform, { writeText: raise, writeFlag: raise, remove: raise });
+}
+
 describe('writes that fail', () => {
   it.each([
-    ['saveClockTime', (onUnsaved: () => void) => saveClockTime('06:45', onUnsaved)],
+    [
+      'saveClockTime',
+      'answers false',
+      (onUnsaved?: () => void) => saveClockTime('06:45', onUnsaved),
+    ],
+    ['saveClockTime', 'raises', (onUnsaved?: () => void) => saveClockTime('06:45', onUnsaved)],
     [
       'saveNotificationsEnabled',
-      (onUnsaved: () => void) => saveNotificationsEnabled(false, onUnsaved),
+      'answers false',
+      (onUnsaved?: () => void) => saveNotificationsEnabled(false, onUnsaved),
     ],
-  ])('%s reports a write that the store refused, and only that', async (_, save) => {
-    const platform = useStore();
-    const onUnsaved = jest.fn();
-    await save(onUnsaved);
-    await settled();
-    expect(onUnsaved).not.toHaveBeenCalled();
+    [
+      'saveNotificationsEnabled',
+      'raises',
+      (onUnsaved?: () => void) => saveNotificationsEnabled(true, onUnsaved),
+    ],
+  ] as const)(
+    '%s reports a write that %s, and only that, and raises nothing more without a listener',
+    async (_name, how, save) => {
+      const platform = useStore();
+      const onUnsaved = jest.fn();
+      await save(onUnsaved);
+      await settled();
+      expect(onUnsaved).not.toHaveBeenCalled();
 
-    platform.failWrites = true;
-    await save(onUnsaved);
-    await settled();
-    expect(onUnsaved).toHaveBeenCalledTimes(1);
-  });
+      failWrites(platform, how);
+      await save(onUnsaved);
+      await settled();
+      expect(onUnsaved).toHaveBeenCalledTimes(1);
+
+      const unhandled: unknown[] = [];
+      const record = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', record);
+      try {
+        await save();
+        await settled();
+        await settled();
+      } finally {
+        process.off('unhandledRejection', record);
+      }
+      expect(unhandled).toEqual([]);
+    },
+  );
 });

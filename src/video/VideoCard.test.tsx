@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { ContextType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { NON_WEB_ADDRESSES } from '../api/nonWebAddresses.cases';
 import { FakeVideoPlayer } from './fakeVideoPlayer';
 import { VideoCard } from './VideoCard';
 import { PLAYBACK_SPEEDS, speedLabel } from './videoPlayback';
@@ -182,13 +183,7 @@ describe('VideoCard', () => {
     errors.mockRestore();
   });
 
-  it.each([
-    ['', 'an empty Path'],
-    ['videos/bubbles.webm', 'a relative Path'],
-    ['file:///sdcard/secret.mp4', 'a file: Path'],
-    ['content://media/external/video/1', 'a content: Path'],
-    ['javascript:alert(1)', 'a javascript: Path'],
-  ])('shows "Loading" and creates no player for %p (%s)', (path) => {
+  it.each(NON_WEB_ADDRESSES)('shows "Loading" and creates no player for %s', (_case, path) => {
     const { unmount } = show(<VideoCard path={path} />);
     expect(screen.getByText('Loading')).toBeTruthy();
     unmount();

@@ -1,6 +1,7 @@
 import {
   controlsHideDelay,
   formatPlaybackTime,
+  hasEnded,
   isReadyStatus,
   PLAYBACK_SPEEDS,
   playAction,
@@ -55,12 +56,32 @@ describe('video playback rules', () => {
   });
 
   it.each([
-    [{ playing: true, currentTime: 3, duration: 12 }, 'pause'],
-    [{ playing: false, currentTime: 3, duration: 12 }, 'play'],
-    [{ playing: false, currentTime: 0, duration: 0 }, 'play'],
-    [{ playing: false, currentTime: 12, duration: 12 }, 'restart'],
-  ])('the play button for %p does %s', (state, action) => {
+    ['while playing', { playing: true, currentTime: 3, duration: 12 }, 'pause'],
+    ['paused halfway', { playing: false, currentTime: 3, duration: 12 }, 'play'],
+    ['of unknown length', { playing: false, currentTime: 0, duration: 0 }, 'play'],
+    ['at the end', { playing: false, currentTime: 12, duration: 12 }, 'restart'],
+    [
+      '50 ms before the end, as good as ended',
+      { playing: false, currentTime: 9.95, duration: 10 },
+      'restart',
+    ],
+    [
+      '60 ms before the end, still playing on',
+      { playing: false, currentTime: 9.94, duration: 10 },
+      'play',
+    ],
+    ['past the reported end', { playing: false, currentTime: 10.2, duration: 10 }, 'restart'],
+  ])('the play button %s does %s', (_case, state, action) => {
     expect(playAction(state)).toBe(action);
+  });
+
+  it.each([
+    ['stopped at the end', { playing: false, currentTime: 10, duration: 10 }, true],
+    ['still playing its last frame', { playing: true, currentTime: 10, duration: 10 }, false],
+    ['paused halfway', { playing: false, currentTime: 5, duration: 10 }, false],
+    ['of unknown length', { playing: false, currentTime: 0, duration: 0 }, false],
+  ])('counts a video %s as ended: %p', (_case, state, ended) => {
+    expect(hasEnded(state)).toBe(ended);
   });
 
   it.each([

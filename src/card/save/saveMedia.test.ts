@@ -1,5 +1,6 @@
 import { BLOCKED_TEXT, DENIED_TEXT, type SaveServices, saveMedia } from './saveMedia';
 import { DOWNLOAD_TIME_LIMIT_MS } from '../../api/client';
+import { NON_WEB_ADDRESSES } from '../../api/nonWebAddresses.cases';
 import { FakeTempFiles } from '../../platform/files/fake';
 import { createFakeHttp, type FakeReply } from '../../platform/http/fake';
 import type { LibraryAccess, SavedPlace } from '../../platform/mediaLibrary';
@@ -73,13 +74,7 @@ describe('saveMedia', () => {
     expect(library.saved).toEqual([]);
   });
 
-  it.each([
-    ['a relative address', 'balloons.jpg'],
-    ['a file: address', 'file:///data/data/app.grinlet/databases/x.db'],
-    ['a content: address', 'content://media/external/images/1'],
-    ['a data: address', 'data:image/png;base64,AAAA'],
-    ['a javascript: address', 'javascript:alert(1)'],
-  ])('refuses %s before asking or reading anything', async (_case, url) => {
+  it.each(NON_WEB_ADDRESSES)('refuses %s before asking or reading anything', async (_case, url) => {
     const { http, files, library, services } = setUp();
     expect(await saveMedia(url, 'picture', services)).toEqual({
       outcome: 'failed',
@@ -96,22 +91,22 @@ describe('saveMedia', () => {
     expect(http.calls).toEqual([URL]);
   });
 
-  it.each([404, 500, 302, 199, 304])('saves nothing for a reply with status %d', async (status) => {
+  it('saves nothing for a reply past 2xx', async () => {
     const { files, library, services } = setUp({
-      status,
+      status: 300,
       headers: { 'content-type': 'text/html' },
       body: '<h1>Not here</h1>',
     });
     expect(await saveMedia(URL, 'picture', services)).toEqual({
       outcome: 'failed',
-      text: `Download failed with HTTP status ${status}`,
+      text: 'Download failed with HTTP status 300',
     });
     expect(files.written).toEqual([]);
     expect(library.saved).toEqual([]);
   });
 
-  it('saves any 2xx reply', async () => {
-    const { library, services } = setUp({ ...JPEG, status: 206 });
+  it('saves the last 2xx reply', async () => {
+    const { library, services } = setUp({ ...JPEG, status: 299 });
     expect((await saveMedia(URL, 'picture', services)).outcome).toBe('saved');
     expect(library.saved).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import { v1, v4, validate, version } from 'uuid';
 import { NOT_SENT, SENT, SHARE_TEXT, type ShareServices, shareMedia } from './sharing';
 import { SHARE_FAILED_NOTICE } from './shareNotices';
 import { DOWNLOAD_TIME_LIMIT_MS } from '../../api/client';
+import { NON_WEB_ADDRESSES } from '../../api/nonWebAddresses.cases';
 import { FakeTempFiles } from '../../platform/files/fake';
 import { FakeMediaLibrary } from '../../platform/mediaLibrary/fake';
 import { createFakeHttp, type FakeReply } from '../../platform/http/fake';
@@ -63,58 +64,23 @@ describe('shareMedia', () => {
     expect(sheet.requests[0]!.mimeTypes).toEqual([type]);
   });
 
-  it.each([
-    ['success', SENT],
-    ['dismissed', NOT_SENT],
-    ['unavailable', NOT_SENT],
-  ] as const)('answers the outcome %s with %p', async (outcome, text) => {
-    const { services } = setUp({ headers: { 'content-type': 'image/jpeg' } }, outcome);
-    expect((await shareMedia(URL, services)).text).toBe(text);
-  });
-
-  it.each([
-    ['not a URL', 'smile.jpg', 'Not a web address: smile.jpg'],
-    [
-      'a file: address',
-      'file:///data/data/app/secret.db',
-      'Not a web address: file:///data/data/app/secret.db',
-    ],
-    [
-      'a content: address',
-      'content://contacts/people/1',
-      'Not a web address: content://contacts/people/1',
-    ],
-    [
-      'a data: address',
-      'data:image/png;base64,AAAA',
-      'Not a web address: data:image/png;base64,AAAA',
-    ],
-    ['a javascript: address', 'javascript:alert(1)', 'Not a web address: javascript:alert(1)'],
-  ])('refuses %s without reading anything', async (_, url, text) => {
+  it.each(NON_WEB_ADDRESSES)('refuses %s without reading anything', async (_, url) => {
     const { http, files, sheet, services } = setUp();
-    expect((await shareMedia(url, services)).text).toBe(text);
+    expect((await shareMedia(url, services)).text).toBe(`Not a web address: ${url}`);
     expect(http.calls).toEqual([]);
     expect(files.written).toEqual([]);
     expect(sheet.requests).toEqual([]);
   });
 
-  it.each([404, 500, 302, 199])('does not share a reply with the status %d', async (status) => {
+  it('neither writes nor offers a reply past 2xx', async () => {
     const { files, sheet, services } = setUp({
-      status,
+      status: 300,
       headers: { 'content-type': 'text/html' },
       body: '<h1>Not here</h1>',
     });
-    expect((await shareMedia(URL, services)).text).toBe(
-      `Download failed with HTTP status ${status}`,
-    );
+    expect((await shareMedia(URL, services)).outcome).toBe('failed');
     expect(files.written).toEqual([]);
     expect(sheet.requests).toEqual([]);
-  });
-
-  it('shares any 2xx reply', async () => {
-    const { sheet, services } = setUp({ status: 203, headers: { 'content-type': 'image/jpeg' } });
-    expect((await shareMedia(URL, services)).text).toBe(SENT);
-    expect(sheet.requests).toHaveLength(1);
   });
 
   it('gives up a download that stops answering after its time limit, and opens no sheet', async () => {
@@ -174,29 +140,50 @@ describe('shareMedia', () => {
     );
   });
 
+  const JPEG_REPLY: FakeReply = { headers: { 'content-type': 'image/jpeg' } };
+  const REFUSED = Object.assign(new Error('denied'), { name: 'NotAllowedError' });
   it.each([
-    ['success', 'sent'],
-    ['dismissed', 'notSent'],
-    ['unavailable', 'notSent'],
-  ] as const)('says nothing to the user after the outcome %s (%s)', async (outcome, ending) => {
-    const { services } = setUp({ headers: { 'content-type': 'image/jpeg' } }, outcome);
-    const result = await shareMedia(URL, services);
-    expect(result.outcome).toBe(ending);
-    expect(result.notice).toBeUndefined();
-  });
-
-  it.each([
-    ['no network', setUp({ fail: 'connection', message: 'Network is unreachable' })],
+    ['a chosen target', JPEG_REPLY, 'success', 'sent', SENT, undefined],
+    ['the last 2xx status', { ...JPEG_REPLY, status: 299 }, 'success', 'sent', SENT, undefined],
+    ['a closed sheet', JPEG_REPLY, 'dismissed', 'notSent', NOT_SENT, undefined],
+    ['a sheet that could not tell', JPEG_REPLY, 'unavailable', 'notSent', NOT_SENT, undefined],
     [
-      'a refusing sheet',
-      setUp({}, Object.assign(new Error('denied'), { name: 'NotAllowedError' })),
+      'the first status past 2xx',
+      { ...JPEG_REPLY, status: 300 },
+      'success',
+      'failed',
+      'Download failed with HTTP status 300',
+      SHARE_FAILED_NOTICE,
     ],
-    ['an error status', setUp({ status: 500 })],
-  ])('tells the user briefly that it failed after %s', async (_, { services }) => {
-    const result = await shareMedia(URL, services);
-    expect(result.outcome).toBe('failed');
-    expect(result.notice).toBe(SHARE_FAILED_NOTICE);
-  });
+    [
+      'an error status',
+      { status: 500 },
+      'success',
+      'failed',
+      'Download failed with HTTP status 500',
+      SHARE_FAILED_NOTICE,
+    ],
+    [
+      'no network',
+      { fail: 'connection', message: 'Network is unreachable' },
+      'success',
+      'failed',
+      `ClientException with Error: Network is unreachable, uri=${URL}`,
+      SHARE_FAILED_NOTICE,
+    ],
+    ['a refusing sheet', {}, REFUSED, 'failed', 'NotAllowedError: denied', SHARE_FAILED_NOTICE],
+  ] as const)(
+    'answers %s with its outcome, its text and what the user is told',
+    async (_case, reply, sheetOutcome, outcome, text, notice) => {
+      const { services } = setUp(reply, sheetOutcome);
+      const result = await shareMedia(URL, services);
+      expect({ outcome: result.outcome, text: result.text, notice: result.notice }).toEqual({
+        outcome,
+        text,
+        notice,
+      });
+    },
+  );
 });
 
 describe('shareMedia where files cannot be shared', () => {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { cardItemsOf } from '../cardContent';
 import { PAGE_WIDTH_SHARE, SIDE_MARGIN } from '../carouselGeometry';
 import { panDirections, restingSlot, StillCarousel } from './StillCarousel';
 import * as stillPictures from './stillPictures';
@@ -32,7 +33,7 @@ function hostsWith(root: Host, key: string, value: unknown): Host[] {
 async function drawStill(data: unknown[], initialIndex?: number): Promise<void> {
   render(
     <PaperProvider>
-      <StillCarousel reply={{ data }} height={546.5} initialIndex={initialIndex} />
+      <StillCarousel items={cardItemsOf({ data })} height={546.5} initialIndex={initialIndex} />
     </PaperProvider>,
   );
   await act(async () => {});

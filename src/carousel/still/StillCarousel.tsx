@@ -1,19 +1,10 @@
-import {
-  type ReactElement,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { type ReactElement, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { MediaListResponse } from '../../api/client';
-import { cardContent } from '../cardContent';
+import type { CardItem } from '../cardContent';
 import { type CardDrawing, CardDrawingContext, StillPicture } from '../cardPicture';
 import {
   PAGE_WIDTH_SHARE,
-  replyItems,
   roundHalfAway,
   stillLayout,
   startIndexOf,
@@ -48,7 +39,7 @@ export function restingSlot(scrollLeft: number, pageWidth: number, slots: number
  * once its picture is (see stillPictures), or at once when the page has no picture.
  */
 export function StillCarousel(props: {
-  reply: MediaListResponse;
+  items: readonly CardItem[];
   height: number;
   initialIndex?: number;
   onStep?: (by: -1 | 1) => void;
@@ -56,13 +47,12 @@ export function StillCarousel(props: {
 }): ReactElement {
   const box = useRef<View>(null);
   const height = roundHalfAway(props.height);
-  const data = useMemo(() => replyItems(props.reply['data']), [props.reply]);
-  const index = startIndexOf(props.initialIndex, data.length);
-  const item = data[index];
+  const { items } = props;
+  const index = startIndexOf(props.initialIndex, items.length);
   const [width, onLayout] = useCarouselWidth();
   const pageWidth = width * PAGE_WIDTH_SHARE;
   const inset = (width - pageWidth) / 2;
-  const drawsPicture = data.length > 0 && cardContent(item, data).kind === 'picture';
+  const drawsPicture = items[index]?.content.kind === 'picture';
   useEffect(() => {
     if (!drawsPicture) stillPageDrawn();
   }, [drawsPicture]);
@@ -70,7 +60,7 @@ export function StillCarousel(props: {
   usePagingInput(box, pageWidth, onStep);
 
   // The current page and its neighbours, by their index in the items.
-  const slots = [index - 1, index, index + 1].filter((i) => i >= 0 && i < data.length);
+  const slots = [index - 1, index, index + 1].filter((i) => i >= 0 && i < items.length);
   const centre = slots.indexOf(index);
   const latest = useRef({
     centre,
@@ -92,16 +82,16 @@ export function StillCarousel(props: {
   return (
     <View
       ref={box}
-      style={[styles.box, scrollerStyle, panOf(index, data.length), { height }]}
+      style={[styles.box, scrollerStyle, panOf(index, items.length), { height }]}
       onLayout={onLayout}
       testID={STILL_CAROUSEL_ID}
     >
-      {width > 0 && data.length > 0 && (
+      {width > 0 && items.length > 0 && (
         <View style={[styles.track, { width: 2 * inset + slots.length * pageWidth, height }]}>
           <CardDrawingContext.Provider value={STILL_CARDS}>
             {slots.map((at) => (
               <View
-                key={at}
+                key={items[at]!.key}
                 style={[
                   styles.slot,
                   { left: inset + slots.indexOf(at) * pageWidth },
@@ -111,7 +101,7 @@ export function StillCarousel(props: {
                 pointerEvents="none"
                 aria-hidden={at !== index}
               >
-                <MediaCard item={data[at]} data={data} />
+                <MediaCard item={items[at]!} />
               </View>
             ))}
           </CardDrawingContext.Provider>

@@ -1,3 +1,4 @@
+import { cardItemsOf } from '../../carousel/cardContent';
 import {
   chooseHomeView,
   keptPictures,
@@ -61,7 +62,7 @@ describe('the kept pictures', () => {
       picture(1),
       picture(3),
     );
-    expect(keptPictures(reply)).toEqual([
+    expect(keptPictures(cardItemsOf(reply))).toEqual([
       'https://media.example/p1.jpg',
       'https://media.example/p3.jpg',
     ]);
@@ -120,7 +121,7 @@ describe('a fresh list in place of the kept one', () => {
     ['the first page', 0, list(picture(0), picture(1)), 1],
     ['a page beyond the list', 9, list(picture(1)), 0],
   ])('starts at the user’s item: %s', (_case, index, fresh, expected) => {
-    expect(placeInFresh(kept, index, fresh)).toBe(expected);
+    expect(placeInFresh(cardItemsOf(kept), index, cardItemsOf(fresh))).toBe(expected);
   });
 });
 

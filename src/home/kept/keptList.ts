@@ -1,13 +1,15 @@
 import type { MediaListResponse } from '../../api/client';
-import { cardContent } from '../../carousel/cardContent';
-import { replyItems } from '../../carousel/carouselGeometry';
+import { type CardItem, cardItemsOf, replyElements } from '../../carousel/cardContent';
 import { chooseResultView, type RequestState, type ResultView } from '../resultView';
 
 /** The last list shown, kept on the device for a start without the server. */
 export interface KeptList {
   /** When the kept list was fetched. */
   keptAt: Date;
-  /** The server's reply, as it came. */
+  /**
+   * The server's reply, as it came: what is stored, and what a fresh reply is compared with and
+   * a notification's item looked up in.
+   */
   reply: MediaListResponse;
 }
 
@@ -16,7 +18,7 @@ const RECORD_VERSION = 1;
 
 /** Whether a reply holds items to show: only such a reply is kept, or replaces a kept one. */
 export function hasItems(reply: MediaListResponse): boolean {
-  return replyItems(reply['data']).length > 0;
+  return cardItemsOf(reply).length > 0;
 }
 
 /** The record kept for a reply, or undefined when it has nothing to show. */
@@ -47,12 +49,11 @@ export function parseKeptRecord(text: string | undefined): KeptList | undefined 
   return hasItems(list) ? { keptAt: date, reply: list } : undefined;
 }
 
-/** The addresses of the reply's pictures, each once, in the list's order. Videos stream. */
-export function keptPictures(reply: MediaListResponse): string[] {
-  const data = replyItems(reply['data']);
-  const pictures = data
-    .map((item) => cardContent(item, data))
-    .flatMap((content) => (content.kind === 'picture' ? [content.path] : []));
+/** The addresses of the list's pictures, each once, in the list's order. Videos stream. */
+export function keptPictures(items: readonly CardItem[]): string[] {
+  const pictures = items.flatMap(({ content }) =>
+    content.kind === 'picture' ? [content.path] : [],
+  );
   return [...new Set(pictures)];
 }
 
@@ -98,9 +99,13 @@ export function chooseHomeView(state: RequestState, kept: KeptList | undefined):
   }
 }
 
-/** Whether two replies show the same items in the same order. */
+/**
+ * Whether two replies show the same items in the same order. The elements are compared as they
+ * came, so that a list whose elements changed in anything, even in what no card shows, counts
+ * as new.
+ */
 export function sameItems(a: MediaListResponse, b: MediaListResponse): boolean {
-  return JSON.stringify(replyItems(a['data'])) === JSON.stringify(replyItems(b['data']));
+  return JSON.stringify(replyElements(a)) === JSON.stringify(replyElements(b));
 }
 
 /**
@@ -108,19 +113,14 @@ export function sameItems(a: MediaListResponse, b: MediaListResponse): boolean {
  * `index` of: at the same item (matched by its address), else at the first.
  */
 export function placeInFresh(
-  kept: MediaListResponse,
+  kept: readonly CardItem[],
   index: number,
-  fresh: MediaListResponse,
+  fresh: readonly CardItem[],
 ): number {
-  const keptData = replyItems(kept['data']);
-  const item = keptData[index];
-  if (item === undefined) return 0;
-  const content = cardContent(item, keptData);
-  if (content.kind === 'failure') return 0;
-  const freshData = replyItems(fresh['data']);
-  const found = freshData.findIndex((other) => {
-    const candidate = cardContent(other, freshData);
-    return candidate.kind !== 'failure' && candidate.path === content.path;
-  });
+  const content = kept[index]?.content;
+  if (content === undefined || content.kind === 'failure') return 0;
+  const found = fresh.findIndex(
+    (other) => other.content.kind !== 'failure' && other.content.path === content.path,
+  );
   return Math.max(0, found);
 }

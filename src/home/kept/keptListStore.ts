@@ -1,4 +1,5 @@
 import type { MediaListResponse } from '../../api/client';
+import { cardItemsOf } from '../../carousel/cardContent';
 import { type MediaCache, mediaCache } from '../../platform/mediaCache';
 import { type KeptList, keptPictures, keptRecordOf, parseKeptRecord } from './keptList';
 
@@ -38,7 +39,7 @@ export async function keepShownList(
   const record = keptRecordOf(reply, fetchedAt);
   if (record === undefined) return undefined;
   try {
-    await cache.keep(record, keptPictures(reply));
+    await cache.keep(record, keptPictures(cardItemsOf(reply)));
     return { keptAt: fetchedAt, reply };
   } catch {
     return undefined;

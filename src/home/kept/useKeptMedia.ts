@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { cardItemsOf } from '../../carousel/cardContent';
 import type { MediaCache } from '../../platform/mediaCache';
 import {
   chooseHomeView,
@@ -92,7 +93,9 @@ export function useKeptMedia(
     if (!replaces || placed || kept === undefined || fresh === undefined) return;
     // Where the user has not turned a page, the fresh list starts at its own first item.
     const turned = page.current.requestId === requestId;
-    const index = turned ? placeInFresh(kept.reply, page.current.index, fresh) : 0;
+    const index = turned
+      ? placeInFresh(cardItemsOf(kept.reply), page.current.index, cardItemsOf(fresh))
+      : 0;
     setStart({ requestId, index });
   }, [replaces, placed, kept, fresh, requestId]);
 

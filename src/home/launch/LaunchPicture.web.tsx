@@ -9,6 +9,7 @@ import {
 import { StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { STRIP_HEIGHT } from '../../ads/bannerSlotState';
+import { cardItemsOf } from '../../carousel/cardContent';
 import { cardLayout, PICTURE_RADIUS } from '../../carousel/cardLayout';
 import { FADE_IN_MS } from '../../ui/transparentPixel';
 import {
@@ -107,7 +108,7 @@ export function LaunchPicture({
     let timer = setTimeout(ready, LIST_WAIT_MS);
     reply
       .then(async (list) => {
-        const card = launchCardOf(list);
+        const card = launchCardOf(cardItemsOf(list));
         if (over || card === undefined) return giveUp();
         clearTimeout(timer);
         timer = setTimeout(ready, PICTURE_WAIT_MS);

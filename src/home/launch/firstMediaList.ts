@@ -1,4 +1,5 @@
 import { fetchMediaList, type MediaListResponse } from '../../api/client';
+import { cardItemsOf } from '../../carousel/cardContent';
 import { launchCardOf } from './launchCard';
 import { prefetchPicture } from './picturePrefetch';
 import { type ListOutcome, type StartedRequest, startupState } from '../../ui/startupState';
@@ -51,5 +52,5 @@ export function takeFirstMediaList(): StartedRequest | undefined {
 
 /** The address of the first item's picture, when the reply's first item is a picture. */
 export function firstPicture(reply: MediaListResponse): string | undefined {
-  return launchCardOf(reply)?.uri;
+  return launchCardOf(cardItemsOf(reply))?.uri;
 }

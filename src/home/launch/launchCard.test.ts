@@ -1,3 +1,4 @@
+import { cardItemsOf } from '../../carousel/cardContent';
 import { addressAsLoaded, isPlainHomeAddress, launchCardOf, type LoadedPage } from './launchCard';
 
 const picture = (caption: string, path: string) => ({ Caption: caption, Path: path, Image: true });
@@ -8,7 +9,7 @@ describe('launchCardOf', () => {
     const reply = {
       data: [picture('Élan du matin', 'https://media.example/sunrise.jpg'), video, video],
     };
-    expect(launchCardOf(reply)).toEqual({
+    expect(launchCardOf(cardItemsOf(reply))).toEqual({
       uri: 'https://media.example/sunrise.jpg',
       caption: 'Élan du matin',
       counter: '1/3',
@@ -22,7 +23,7 @@ describe('launchCardOf', () => {
     ['an item that cannot be shown first', { data: [{ Caption: 3 }, video] }],
     ['an address that is not a web one', { data: [picture('Sun', 'file:///sun.jpg')] }],
   ])('gives none for %s', (_, reply) => {
-    expect(launchCardOf(reply)).toBeUndefined();
+    expect(launchCardOf(cardItemsOf(reply))).toBeUndefined();
   });
 });
 

@@ -1,8 +1,6 @@
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import type { MediaListResponse } from '../../api/client';
-import { cardContent, counterText } from '../../carousel/cardContent';
-import { replyItems } from '../../carousel/carouselGeometry';
+import { type CardItem, counterText } from '../../carousel/cardContent';
 
 /** What the launch picture needs of the home page's first card to lay it out and draw it. */
 export interface LaunchCard {
@@ -20,12 +18,10 @@ export interface LaunchPictureProps {
   onReady: () => void;
 }
 
-/** The first card of a list reply, when it is a picture's: a video's or a failed card has none. */
-export function launchCardOf(reply: MediaListResponse): LaunchCard | undefined {
-  const data = replyItems(reply['data']);
-  if (data.length === 0) return undefined;
-  const content = cardContent(data[0], data);
-  if (content.kind !== 'picture') return undefined;
+/** The first card of a list, when it is a picture's: a video's or a failed card has none. */
+export function launchCardOf(items: readonly CardItem[]): LaunchCard | undefined {
+  const content = items[0]?.content;
+  if (content?.kind !== 'picture') return undefined;
   return {
     uri: content.path,
     caption: content.caption,
