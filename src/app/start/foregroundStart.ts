@@ -1,4 +1,4 @@
-import { prefetchCarouselCode } from '../../carousel/DeferredMediaCarousel';
+import { prefetchCarouselCode } from '../../carousel/PageCarousel';
 import { startFirstMediaList } from '../../home/launch/firstMediaList';
 import { readKeptList } from '../../home/kept/keptListStore';
 import { appWorker } from '../../platform/appWorker';
