@@ -4,6 +4,3 @@
  * still until that code has loaded.
  */
 export { MediaCarousel as PageCarousel } from './MediaCarousel';
-
-/** The carousel's code is in the one bundle: there is nothing to download ahead. */
-export function prefetchCarouselCode(): void {}

@@ -32,26 +32,10 @@ const hurried = new Promise<void>((resolve) => {
 
 type Carousel = typeof MediaCarousel;
 
-declare function __prefetchImport(path: string): void;
-
-/**
- * Starts downloading the carousel's code without running it: the bundler loads the chunk, whose
- * modules then wait, defined, until the carousel imports them. Start-up calls it as the entry
- * runs, so that the chunk comes over the network while the first page is drawn. It is asked for
- * as soon as the page has loaded (which the entry's own script holds up, so that is at once
- * after it): a script asked for before would hold up the page's load, and the browser would
- * show the page as loading until the chunk is in.
- */
-export function prefetchCarouselCode(): void {
-  const prefetch = () => __prefetchImport('./interactive');
-  if (document.readyState === 'complete') prefetch();
-  else window.addEventListener('load', prefetch, { once: true });
-}
-
 /*
  * The carousel's code (the animation and gesture libraries, the zoomable pictures) is a chunk of
  * its own, as big as all the rest of the first page, and running its modules takes the main
- * thread for several frames. Downloaded from the start (see prefetchCarouselCode), it is run
+ * thread for several frames. Downloaded ahead (see still/carouselCode.web.ts), it is run
  * once the still first page is drawn and painted, so it never holds up the first picture; the
  * picture's fade is the browser's own and goes on meanwhile. An arrow key meant for the
  * carousel asks for it at once.

@@ -20,22 +20,26 @@ const platformServices: FirstRequestServices = {
 /**
  * Starts the home page's first request of the media list. Start-up calls it when the foreground
  * starts, before the interface has loaded, so that the reply is in when the home page is first
- * drawn; as soon as the reply is there, the first item's picture starts loading too.
+ * drawn; as soon as the reply is there, the first item's picture starts loading too. Settles
+ * (never rejects) once the reply and its first picture are in, or either has failed.
  */
-export function startFirstMediaList(services: FirstRequestServices = platformServices): void {
+export function startFirstMediaList(
+  services: FirstRequestServices = platformServices,
+): Promise<void> {
   let outcome: ListOutcome | undefined;
   const promise = services.fetchList();
-  promise.then(
-    (reply) => {
+  const settled = promise.then(
+    async (reply) => {
       outcome = { status: 'done', reply };
       const picture = firstPicture(reply);
-      if (picture !== undefined) services.prefetch(picture).catch(() => undefined);
+      if (picture !== undefined) await services.prefetch(picture).catch(() => undefined);
     },
     (error: unknown) => {
       outcome = { status: 'failed', error };
     },
   );
   startupState.firstList = { promise, startedAt: services.now(), outcome: () => outcome };
+  return settled;
 }
 
 /** The reply of the started request, while it has not been handed out. */
