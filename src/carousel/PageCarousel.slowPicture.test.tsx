@@ -11,7 +11,10 @@ const mockLoaded = jest.fn();
 jest.mock('./interactive', () => {
   mockLoaded();
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MediaCarousel: () => <Text>swipe carousel</Text> };
+  return {
+    CODE_STEPS: [],
+    carouselCode: () => ({ MediaCarousel: () => <Text>swipe carousel</Text> }),
+  };
 });
 
 describe('PageCarousel in the browser, with a first picture that does not come', () => {

@@ -11,9 +11,12 @@ jest.mock('./interactive', () => {
   mockLoaded();
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    MediaCarousel: (props: { initialIndex?: number }) => (
-      <Text>{`swipe carousel from ${props.initialIndex}`}</Text>
-    ),
+    CODE_STEPS: [],
+    carouselCode: () => ({
+      MediaCarousel: (props: { initialIndex?: number }) => (
+        <Text>{`swipe carousel from ${props.initialIndex}`}</Text>
+      ),
+    }),
   };
 });
 

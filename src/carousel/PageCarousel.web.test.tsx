@@ -12,9 +12,12 @@ jest.mock('./interactive', () => {
   mockLoaded();
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    MediaCarousel: (props: { height: number; initialIndex?: number }) => (
-      <Text>{`swipe carousel ${props.height} from ${props.initialIndex}`}</Text>
-    ),
+    CODE_STEPS: [],
+    carouselCode: () => ({
+      MediaCarousel: (props: { height: number; initialIndex?: number }) => (
+        <Text>{`swipe carousel ${props.height} from ${props.initialIndex}`}</Text>
+      ),
+    }),
   };
 });
 

@@ -1,6 +1,7 @@
 import {
   type ComponentProps,
   type ReactElement,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -32,26 +33,95 @@ const hurried = new Promise<void>((resolve) => {
 
 type Carousel = typeof MediaCarousel;
 
+/** The longest a step of the carousel's code waits for the page to be idle (ms). */
+const IDLE_WAIT_MS = 300;
+/** How long after an input the carousel's code leaves the page to answer it (ms). */
+const INPUT_ANSWER_MS = 200;
+
+/** Runs `run` once the page is idle, or after `IDLE_WAIT_MS` at the latest. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 16);
+}
+
+/** Follows the page's input: whether a finger or a button is down, or an input was just made. */
+function watchInput(): { quiet(): boolean; stop(): void } {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return { quiet: () => true, stop: () => undefined };
+  }
+  let down = 0;
+  let lastAt = -Infinity;
+  const onDown = () => {
+    down += 1;
+    lastAt = performance.now();
+  };
+  const onUp = () => {
+    down = Math.max(0, down - 1);
+    lastAt = performance.now();
+  };
+  const onKey = () => {
+    lastAt = performance.now();
+  };
+  const listeners: [string, () => void][] = [
+    ['pointerdown', onDown],
+    ['pointerup', onUp],
+    ['pointercancel', onUp],
+    ['keydown', onKey],
+  ];
+  for (const [type, listener] of listeners) {
+    window.addEventListener(type, listener, { capture: true, passive: true });
+  }
+  return {
+    quiet: () => down === 0 && performance.now() - lastAt >= INPUT_ANSWER_MS,
+    stop: () => {
+      for (const [type, listener] of listeners) {
+        window.removeEventListener(type, listener, { capture: true });
+      }
+    },
+  };
+}
+
+/** Settles at a moment the page is idle and no input is under way or waiting for its answer. */
+function quietMoment(input: { quiet(): boolean }): Promise<void> {
+  return new Promise((resolve) => {
+    const look = () => whenIdle(() => (input.quiet() ? resolve() : look()));
+    look();
+  });
+}
+
 /*
  * The carousel's code (the animation and gesture libraries, the zoomable pictures) is a chunk of
  * its own, as big as all the rest of the first page, and running its modules takes the main
- * thread for several frames. Downloaded ahead (see still/carouselCode.web.ts), it is run
- * once the still first page is drawn and painted, so it never holds up the first picture; the
- * picture's fade is the browser's own and goes on meanwhile. An arrow key meant for the
+ * thread for several frames. Downloaded ahead (see still/carouselCode.web.ts), it is run once
+ * the still first page is drawn and painted, so it never holds up the first picture, and then
+ * in steps, each at a moment the page is idle with no input under way: a tap or a flick that
+ * comes meanwhile is answered first, after at most one step. An arrow key meant for the
  * carousel asks for it at once.
  */
 let loaded: Carousel | undefined;
 let loading: Promise<Carousel> | undefined;
 function loadCarousel(): Promise<Carousel> {
   loading ??= (async () => {
-    const due = async () => {
-      await Promise.race([whenStillPageDrawn(), delay(STILL_PAGE_WAIT_MS)]);
-      await afterNextPaint();
-    };
-    await Promise.race([due(), hurried]);
-    const { MediaCarousel: carousel } = await import('./interactive');
-    loaded = carousel;
-    return carousel;
+    const input = watchInput();
+    try {
+      const due = async () => {
+        await Promise.race([whenStillPageDrawn(), delay(STILL_PAGE_WAIT_MS)]);
+        await afterNextPaint();
+      };
+      await Promise.race([due(), hurried]);
+      const code = await import('./interactive');
+      for (const step of code.CODE_STEPS) {
+        await Promise.race([quietMoment(input), hurried]);
+        step();
+      }
+      await Promise.race([quietMoment(input), hurried]);
+      const carousel = code.carouselCode().MediaCarousel;
+      loaded = carousel;
+      return carousel;
+    } finally {
+      input.stop();
+    }
   })().catch((error: unknown) => {
     // The still page stays; the next page drawn asks again.
     loading = undefined;
@@ -83,7 +153,8 @@ function useCarouselArrived(onArrive: () => void): boolean {
       if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`))
         handFocusOver(focused.getAttribute('aria-label'));
       arriving.current();
-      setArrived(true);
+      // Drawn in slices that an input may come between, and that give way to its answer.
+      startTransition(() => setArrived(true));
     }, console.error);
     return () => {
       mounted = false;
