@@ -14,6 +14,7 @@ import { startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
 import { STILL_CAROUSEL_ID, StillCarousel } from './still/StillCarousel';
 import { handFocusOver, whenStillPageDrawn } from './still/stillPictures';
+import { startupState } from '../ui/startupState';
 
 /** The longest the carousel's code waits for the still first page, whose picture may be slow. */
 export const STILL_PAGE_WAIT_MS = 1000;
@@ -25,13 +26,10 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-let hurry: () => void = () => undefined;
-/** Settles once an input has asked for the carousel before its code was due. */
-const hurried = new Promise<void>((resolve) => {
-  hurry = resolve;
-});
-
 type Carousel = typeof MediaCarousel;
+
+/** The carousel's code, once it has run (kept in the start-up state, which holds it untyped). */
+const loaded = () => startupState.carouselCode as Carousel | undefined;
 
 /** The longest a step of the carousel's code waits for the page to be idle (ms). */
 const IDLE_WAIT_MS = 300;
@@ -99,10 +97,11 @@ function quietMoment(input: { quiet(): boolean }): Promise<void> {
  * comes meanwhile is answered first, after at most one step. An arrow key meant for the
  * carousel asks for it at once.
  */
-let loaded: Carousel | undefined;
-let loading: Promise<Carousel> | undefined;
 function loadCarousel(): Promise<Carousel> {
-  loading ??= (async () => {
+  const running = startupState.carouselRun as Promise<Carousel> | undefined;
+  if (running) return running;
+  const hurried = startupState.carouselHurried;
+  const run = (async () => {
     const input = watchInput();
     try {
       const due = async () => {
@@ -117,17 +116,18 @@ function loadCarousel(): Promise<Carousel> {
       }
       await Promise.race([quietMoment(input), hurried]);
       const carousel = code.carouselCode().MediaCarousel;
-      loaded = carousel;
+      startupState.carouselCode = carousel;
       return carousel;
     } finally {
       input.stop();
     }
   })().catch((error: unknown) => {
     // The still page stays; the next page drawn asks again.
-    loading = undefined;
+    startupState.carouselRun = undefined;
     throw error;
   });
-  return loading;
+  startupState.carouselRun = run;
+  return run;
 }
 
 /**
@@ -137,7 +137,7 @@ function loadCarousel(): Promise<Carousel> {
  * through React) keep putting off, for seconds.
  */
 function useCarouselArrived(onArrive: () => void): boolean {
-  const [arrived, setArrived] = useState(() => loaded !== undefined);
+  const [arrived, setArrived] = useState(() => loaded() !== undefined);
   // Told as the still page goes, while it is still drawn.
   const arriving = useRef(onArrive);
   useEffect(() => {
@@ -165,7 +165,7 @@ function useCarouselArrived(onArrive: () => void): boolean {
 
 /** The carousel itself, drawn once its code has arrived. */
 function SwipeCarousel(props: ComponentProps<Carousel>): ReactElement {
-  const Loaded = loaded!;
+  const Loaded = startupState.carouselCode as Carousel;
   return <Loaded {...props} />;
 }
 
@@ -252,7 +252,7 @@ export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): React
   const step = useCallback(
     (by: -1 | 1) => {
       setTurned((pages) => startIndexOf(first + pages + by, count) - first);
-      hurry();
+      startupState.hurryCarousel();
     },
     [first, count],
   );
@@ -274,7 +274,7 @@ export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): React
   const [moving, setMoving] = useState(false);
   const onMoving = useCallback(
     (now: boolean) => {
-      if (!now && loaded !== undefined) keepPicture();
+      if (!now && loaded() !== undefined) keepPicture();
       setMoving(now);
     },
     [keepPicture],

@@ -11,7 +11,11 @@ import type { MediaListResponse } from '../api/client';
  *   (carousel/still/stillPictures.ts): what it drew of each picture, taken by the carousel's
  *   view of that picture; when its first page was drawn, which the carousel's code and the
  *   launch picture wait for; and the control that held the focus as it went, which the
- *   carousel's first page takes.
+ *   carousel's first page takes;
+ * - `carouselRun`, `carouselCode`, `carouselHurried`: the browser's carousel code
+ *   (carousel/PageCarousel.web.tsx): its run once asked for, what it gave once it has run, and
+ *   whether an input asked for it before it was due. The carousel is not this folder's, so its
+ *   code is kept here as it is and read back by its one reader, which knows its type.
  *
  * `resetStartupState` puts it all back as at the start, for tests.
  */
@@ -41,6 +45,11 @@ export interface StartupState {
   stillPageDrawn: Promise<void>;
   markStillPageDrawn: () => void;
   handedFocus: string | null;
+  carouselRun: Promise<unknown> | undefined;
+  carouselCode: unknown;
+  /** Settles once an input has asked for the carousel before its code was due. */
+  carouselHurried: Promise<void>;
+  hurryCarousel: () => void;
 }
 
 function freshState(): StartupState {
@@ -48,12 +57,20 @@ function freshState(): StartupState {
   const stillPageDrawn = new Promise<void>((resolve) => {
     markStillPageDrawn = resolve;
   });
+  let hurryCarousel: () => void = () => undefined;
+  const carouselHurried = new Promise<void>((resolve) => {
+    hurryCarousel = resolve;
+  });
   return {
     firstList: undefined,
     stillPictures: new Map(),
     stillPageDrawn,
     markStillPageDrawn,
     handedFocus: null,
+    carouselRun: undefined,
+    carouselCode: undefined,
+    carouselHurried,
+    hurryCarousel,
   };
 }
 
