@@ -7,6 +7,8 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+import { modeAppbarHeight } from 'react-native-paper/lib/module/components/Appbar/utils';
 
 import { STRIP_HEIGHT } from '../../ads/bannerSlotState';
 import { cardItemsOf } from '../../carousel/cardContent';
@@ -40,10 +42,10 @@ const LIST_WAIT_MS = 50;
 const PICTURE_WAIT_MS = 200;
 /** The longest the launch picture stays once the interface is drawn. */
 const LAUNCH_HOLD_MS = 4000;
-/** The height of the page's title bar: Paper's Material 3 top app bar. */
-const PAGE_BAR_HEIGHT = 64;
-/** The font Paper draws text in on the web, which sets the height of the card's text. */
-const PAPER_WEB_FONT = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+/** The height of the home page's title bar, Paper's centred top app bar. */
+const PAGE_BAR_HEIGHT = modeAppbarHeight['center-aligned'];
+/** The font Paper's text takes from the theme (both stock themes have the same), as the card's. */
+const THEME_FONT = MD3LightTheme.fonts.default;
 
 type Phase =
   | { kind: 'waiting' }
@@ -247,7 +249,7 @@ function FirstCard(props: {
 function UnseenText({ style, text }: { style: TextStyle; text: string }): ReactElement {
   useState(addUnseenTextRule);
   const props = { dataSet: { [UNSEEN_TEXT_KEY]: text } };
-  return <Text style={[style, styles.unseenText]} {...props} />;
+  return <Text style={[THEME_FONT, style, styles.unseenText]} {...props} />;
 }
 
 const UNSEEN_TEXT_KEY = 'launchText';
@@ -269,9 +271,5 @@ const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT },
   ...stillLayout,
   pictureArea: { ...cardLayout.pictureArea, alignItems: 'center', justifyContent: 'center' },
-  unseenText: {
-    fontFamily: PAPER_WEB_FONT,
-    letterSpacing: 0,
-    visibility: 'hidden',
-  } as unknown as TextStyle,
+  unseenText: { visibility: 'hidden' } as unknown as TextStyle,
 });
