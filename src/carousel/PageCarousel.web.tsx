@@ -13,6 +13,7 @@ import { PICTURE_RADIUS } from './cardLayout';
 import { startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
 import { STILL_CAROUSEL_ID, StillCarousel } from './still/StillCarousel';
+import { quietMoment, watchInput } from './still/pageInput';
 import { handFocusOver, whenStillPageDrawn } from './still/stillPictures';
 import { startupState } from '../ui/startupState';
 
@@ -31,63 +32,6 @@ type Carousel = typeof MediaCarousel;
 /** The carousel's code, once it has run (kept in the start-up state, which holds it untyped). */
 const loaded = () => startupState.carouselCode as Carousel | undefined;
 
-/** The longest a step of the carousel's code waits for the page to be idle (ms). */
-const IDLE_WAIT_MS = 300;
-/** How long after an input the carousel's code leaves the page to answer it (ms). */
-const INPUT_ANSWER_MS = 200;
-
-/** Runs `run` once the page is idle, or after `IDLE_WAIT_MS` at the latest. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 16);
-}
-
-/** Follows the page's input: whether a finger or a button is down, or an input was just made. */
-function watchInput(): { quiet(): boolean; stop(): void } {
-  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
-    return { quiet: () => true, stop: () => undefined };
-  }
-  let down = 0;
-  let lastAt = -Infinity;
-  const onDown = () => {
-    down += 1;
-    lastAt = performance.now();
-  };
-  const onUp = () => {
-    down = Math.max(0, down - 1);
-    lastAt = performance.now();
-  };
-  const onKey = () => {
-    lastAt = performance.now();
-  };
-  const listeners: [string, () => void][] = [
-    ['pointerdown', onDown],
-    ['pointerup', onUp],
-    ['pointercancel', onUp],
-    ['keydown', onKey],
-  ];
-  for (const [type, listener] of listeners) {
-    window.addEventListener(type, listener, { capture: true, passive: true });
-  }
-  return {
-    quiet: () => down === 0 && performance.now() - lastAt >= INPUT_ANSWER_MS,
-    stop: () => {
-      for (const [type, listener] of listeners) {
-        window.removeEventListener(type, listener, { capture: true });
-      }
-    },
-  };
-}
-
-/** Settles at a moment the page is idle and no input is under way or waiting for its answer. */
-function quietMoment(input: { quiet(): boolean }): Promise<void> {
-  return new Promise((resolve) => {
-    const look = () => whenIdle(() => (input.quiet() ? resolve() : look()));
-    look();
-  });
-}
-
 /*
  * The carousel's code (the animation and gesture libraries, the zoomable pictures) is a chunk of
  * its own, as big as all the rest of the first page, and running its modules takes the main
@@ -102,7 +46,7 @@ function loadCarousel(): Promise<Carousel> {
   if (running) return running;
   const hurried = startupState.carouselHurried;
   const run = (async () => {
-    const input = watchInput();
+    const input = watchInput(typeof window === 'undefined' ? undefined : window);
     try {
       const due = async () => {
         await Promise.race([whenStillPageDrawn(), delay(STILL_PAGE_WAIT_MS)]);
