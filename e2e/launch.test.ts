@@ -80,8 +80,9 @@ describe('launch picture', () => {
       expect(record.launchAt).toBeDefined();
       expect(record.cardAt).toBeDefined();
       expect(record.launchAt!).toBeLessThan(record.cardAt!);
-      // The same box, to the pixel, so that nothing moves when it goes.
-      record.launchBox!.forEach((value, i) => expect(value).toBeCloseTo(record.cardBox![i]!, 0));
+      // The same box, to a hundredth of a pixel: nothing moves when it goes, and the browser
+      // takes the card's picture for no larger a paint than the launch picture's.
+      record.launchBox!.forEach((value, i) => expect(value).toBeCloseTo(record.cardBox![i]!, 2));
       expect(record.launchLayer).toEqual({ ariaHidden: 'true', pointerEvents: 'none' });
       expect(app.errors).toEqual([]);
     },

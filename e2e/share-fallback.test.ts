@@ -35,13 +35,18 @@ beforeAll(async () => {
   });
 });
 
-async function openWith(screen: (typeof SCREENS)[number], share: WebShare): Promise<Page> {
+async function openWith(
+  screen: (typeof SCREENS)[number],
+  share: WebShare,
+  watch: (page: Page) => void = () => undefined,
+): Promise<Page> {
   const { name: _name, ...device } = screen;
   const { page } = await session.openApp({
     ...device,
     acceptDownloads: true,
-    beforeGoto: ({ page: opening }) =>
-      opening.addInitScript((answer) => {
+    beforeGoto: ({ page: opening }) => {
+      watch(opening);
+      return opening.addInitScript((answer) => {
         const shares: number[] = [];
         const page = window as unknown as { shares: number[]; sharesHandled: number };
         page.shares = shares;
@@ -74,7 +79,8 @@ async function openWith(screen: (typeof SCREENS)[number], share: WebShare): Prom
           answered.then(handled, handled);
           return answered;
         };
-      }, share),
+      }, share);
+    },
   });
   await page.getByRole('button', { name: 'Share', exact: true }).waitFor(SHORT);
   await page.waitForLoadState('networkidle');
@@ -126,4 +132,43 @@ describe.each(SCREENS)('Share on a $name', (screen) => {
       expect(downloads).toBe(0);
     },
   );
+});
+
+/** Marks of what sharing and saving alone need: the MIME table and the UUID library. */
+const ACTION_CODE_MARKS = ['application/andrew-inset', 'Invalid UUID'];
+
+describe('the share and save code', () => {
+  test('loads at the first press, not with the page', async () => {
+    const scripts = new Map<string, Promise<string>>();
+    const page = await openWith(SCREENS[0], 'missing', (opening) =>
+      opening.on('response', (response) => {
+        if (response.request().resourceType() === 'script') {
+          scripts.set(
+            response.url(),
+            response.text().catch(() => ''),
+          );
+        }
+      }),
+    );
+    const holdingMarks = async () => {
+      const found: string[] = [];
+      for (const [url, body] of scripts) {
+        const text = await body;
+        if (ACTION_CODE_MARKS.some((mark) => text.includes(mark))) found.push(url);
+      }
+      return found;
+    };
+    expect(scripts.size).toBeGreaterThan(0);
+    expect(await holdingMarks()).toEqual([]);
+
+    await Promise.all([
+      page.waitForEvent('download', SHORT),
+      page.getByRole('button', { name: 'Share', exact: true }).click(),
+    ]);
+    // One chunk brings both marks: the code that shares and the code that saves are one.
+    const loaded = await holdingMarks();
+    expect(loaded).toHaveLength(1);
+    const text = await scripts.get(loaded[0]!)!;
+    for (const mark of ACTION_CODE_MARKS) expect(text).toContain(mark);
+  });
 });

@@ -228,6 +228,30 @@ async function holdCarouselCode(page: Page): Promise<{ asked: Promise<void>; rel
   return { asked: askedFor, release };
 }
 
+/** Marks of the libraries the first page is drawn and answers without, as their code holds them. */
+const LATER_LIBRARIES = {
+  animation: '[Reanimated]',
+  worklets: '[Worklets]',
+  gestures: 'GestureDetector',
+  'MIME table': 'application/andrew-inset',
+};
+
+describe('the scripts the page loads at start', () => {
+  test('hold none of the libraries that only the carousel, Share and Save use', async () => {
+    const html = await (await fetch(`${APP_URL}/`)).text();
+    const scripts = Array.from(html.matchAll(/<script[^>]* src="([^"]+)"/g), (match) => match[1]!);
+    expect(scripts.length).toBeGreaterThan(0);
+    const found: string[] = [];
+    for (const script of scripts) {
+      const code = await (await fetch(new URL(script, APP_URL))).text();
+      for (const [name, mark] of Object.entries(LATER_LIBRARIES)) {
+        if (code.includes(mark)) found.push(`${name} in ${script}`);
+      }
+    }
+    expect(found).toEqual([]);
+  });
+});
+
 describe('the first page before the carousel code has arrived', () => {
   test('turns with a flick, opens the menu at a tap, and the carousel takes over where it rests', async () => {
     // The page's load waits for the held code, so the page is opened without waiting for it.
@@ -272,6 +296,11 @@ describe('the first page before the carousel code has arrived', () => {
         .boundingBox()
         .then((box) => [box!.x + box!.width / 2, box!.y + box!.height / 2] as const)),
     );
+    await page.getByRole('menuitem', { name: 'Settings' }).waitFor({ state: 'visible', ...SHORT });
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem', { name: 'Settings' }).waitFor({ state: 'hidden', ...SHORT });
+    // A swipe in from the right edge opens the panel too.
+    await stroke(page, { x: VIEWPORT.width - 4, y: 300, dx: -120, duration: 200 });
     await page.getByRole('menuitem', { name: 'Settings' }).waitFor({ state: 'visible', ...SHORT });
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem', { name: 'Settings' }).waitFor({ state: 'hidden', ...SHORT });

@@ -3,7 +3,9 @@
  * long media lists, the notification permission granted, and prints, for each, the time to the
  * first card, how many cards and video elements are mounted after swiping through 30 pages, the
  * most mounted at once (after each swipe settles, and at any moment, swipes included), and the
- * JS heap at the first page (once it has loaded what it loads ahead) and after.
+ * JS heap at the first page (once it has loaded what it loads ahead) and after; and, from heap
+ * snapshots after the first 10 swipes and at the end, how much the JS objects grew between them
+ * (V8's compiled code, which grows as the swipes' functions are optimised, counted apart).
  *
  *   npm run bench:carousel            (E2E_PORT picks the port, E2E_SKIP_BUILD=1 reuses a build)
  */
@@ -35,6 +37,15 @@ interface Sample {
   /** After the first swipes, which load the code of the cards not on the first page. */
   heapEarlyMb: number;
   heapAfterMb: number;
+  /** Heap snapshots after the first swipes and at the end. */
+  snapshotEarly: SnapshotSizes;
+  snapshotAfter: SnapshotSizes;
+}
+
+/** A heap snapshot's self sizes, in MB: V8's compiled code, and everything else (the objects). */
+interface SnapshotSizes {
+  objectsMb: number;
+  codeMb: number;
 }
 
 /** Records, from the very start of the page, the moment the first card is laid out. */
@@ -67,6 +78,35 @@ async function usedHeapMb(page: Page): Promise<number> {
   await cdp.detach();
   const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
   return used / 2 ** 20;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** Takes a heap snapshot (which collects the garbage first) and sums its nodes' self sizes. */
+async function snapshotSizes(page: Page): Promise<SnapshotSizes> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const heap = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const typeNames = heap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let objects = 0;
+  let code = 0;
+  for (let at = 0; at < heap.nodes.length; at += fields.length) {
+    const size = heap.nodes[at + sizeAt]!;
+    if (typeNames[heap.nodes[at + typeAt]!] === 'code') code += size;
+    else objects += size;
+  }
+  return { objectsMb: objects / 1e6, codeMb: code / 1e6 };
 }
 
 async function mounted(page: Page): Promise<{ cards: number; videos: number }> {
@@ -105,11 +145,15 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
     let maxVideos = 0;
     let reached = await settledCounter(page, 30_000);
     let heapEarlyMb = NaN;
+    let snapshotEarly: SnapshotSizes = { objectsMb: NaN, codeMb: NaN };
     let turns = 0;
     // Onward to the last page, then back to the first, and so on: every swipe has a page to go to.
     let direction: -1 | 1 = -1;
     for (let i = 0; i < SWIPES; i++) {
-      if (i === EARLY_SWIPES) heapEarlyMb = await usedHeapMb(page);
+      if (i === EARLY_SWIPES) {
+        heapEarlyMb = await usedHeapMb(page);
+        snapshotEarly = await snapshotSizes(page);
+      }
       const [at, of] = reached.split('/').map(Number) as [number, number];
       if (at >= of) direction = 1;
       else if (at <= 1) direction = -1;
@@ -126,6 +170,7 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
       () => (window as unknown as { __most: { cards: number; videos: number } }).__most,
     );
     const heapAfterMb = await usedHeapMb(page);
+    const snapshotAfter = await snapshotSizes(page);
     if (app.errors.length > 0)
       console.warn(`page errors with ${items} items:\n  ${app.errors.join('\n  ')}`);
     return {
@@ -142,6 +187,8 @@ async function measure(browser: Browser, items: number): Promise<Sample> {
       heapBeforeMb,
       heapEarlyMb,
       heapAfterMb,
+      snapshotEarly,
+      snapshotAfter,
     };
   } finally {
     await app.close();
@@ -163,6 +210,10 @@ function report(sample: Sample): void {
       `heap ${sample.heapBeforeMb.toFixed(1)} MB, after ${EARLY_SWIPES} swipes`,
       `${sample.heapEarlyMb.toFixed(1)} MB, after ${SWIPES}`,
       `${sample.heapAfterMb.toFixed(1)} MB (${(sample.heapAfterMb / sample.heapBeforeMb).toFixed(2)}×)`,
+      `snapshots after ${EARLY_SWIPES} and ${SWIPES} swipes: objects`,
+      `${sample.snapshotEarly.objectsMb.toFixed(2)} → ${sample.snapshotAfter.objectsMb.toFixed(2)} MB`,
+      `(${(sample.snapshotAfter.objectsMb - sample.snapshotEarly.objectsMb).toFixed(2)} MB),`,
+      `code ${sample.snapshotEarly.codeMb.toFixed(2)} → ${sample.snapshotAfter.codeMb.toFixed(2)} MB`,
     ].join('  '),
   );
 }

@@ -6,5 +6,5 @@ import { preloadable } from '../ui/preloadable';
  * comes with the swipeable carousel's, which loads first and has it loaded ahead.
  */
 export const lazyFullScreenPicture: FullScreenView = preloadable(() =>
-  import('./interactive').then((module) => module.FullScreenPicture),
+  import('./interactive').then((module) => module.carouselCode().FullScreenPicture),
 );

@@ -5,7 +5,7 @@ import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 import { FullScreenHost } from '../fullscreen/FullScreenHost';
 import { type CardItem, mediaCardItems } from '../carousel/cardContent';
 import { lazyFullScreenPicture } from '../carousel/lazyFullScreenPicture';
-import { PageCarousel } from '../carousel/DeferredMediaCarousel';
+import { PageCarousel } from '../carousel/PageCarousel';
 import type { Favourite } from '../card/favourite/favourites';
 import { useFavourites, useFavouritesStore } from '../card/favourite/favouritesStore';
 import {

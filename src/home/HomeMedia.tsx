@@ -4,7 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import type { MediaListResponse } from '../api/client';
 import { cardItemsOf } from '../carousel/cardContent';
-import { PageCarousel } from '../carousel/DeferredMediaCarousel';
+import { PageCarousel } from '../carousel/PageCarousel';
 import { placeNotifiedItem } from './notifiedItem';
 import type { NotifiedItemState } from './useNotifiedItem';
 import { iconButtonTarget } from '../ui/touchTarget';

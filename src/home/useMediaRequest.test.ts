@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { fetchMediaList, type MediaListResponse, REQUEST_TIME_LIMIT_MS } from '../api/client';
 import { buildServerUri } from '../api/mediaServer';
 import { createFakeHttp, jsonReply } from '../platform/http/fake';
-import type { StartedRequest } from './launch/firstMediaList';
+import type { ListOutcome, StartedRequest } from '../ui/startupState';
 import { chooseResultView, type RequestState } from './resultView';
 import { useMediaRequest } from './useMediaRequest';
 import { deferred as deferredValue } from '../testing/deferred';
@@ -43,7 +43,7 @@ describe('useMediaRequest', () => {
     const STARTED_AT = new Date(2026, 11, 20, 7, 0);
     const started = (
       promise: Promise<MediaListResponse>,
-      outcome?: RequestState,
+      outcome?: ListOutcome,
     ): StartedRequest => ({ promise, startedAt: STARTED_AT, outcome: () => outcome });
 
     it.each([

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { MediaListResponse } from '../api/client';
-import type { StartedRequest } from './launch/firstMediaList';
+import type { StartedRequest } from '../ui/startupState';
 import type { RequestState } from './resultView';
 
 interface MediaRequest {

@@ -5,7 +5,7 @@ import type { SaveResult } from './saveMedia';
 export const SAVE_NOT_LOADED_TEXT =
   'Could not save: Grinlet could not load what saving needs. Check the connection and press Save again.';
 
-type SaveModule = Pick<typeof import('./saveMedia'), 'saveMedia'>;
+type SaveModule = Pick<typeof import('../cardActions'), 'saveMedia'>;
 
 /**
  * `saveMedia`, with the save's code (the file's name and type) loaded at the first press. A load
@@ -14,7 +14,7 @@ type SaveModule = Pick<typeof import('./saveMedia'), 'saveMedia'>;
 export async function loadAndSave(
   path: string,
   kind: MediaKind,
-  load: () => Promise<SaveModule> = () => import('./saveMedia'),
+  load: () => Promise<SaveModule> = () => import('../cardActions'),
 ): Promise<SaveResult> {
   let save: SaveModule;
   try {

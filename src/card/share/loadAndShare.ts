@@ -1,7 +1,7 @@
 import { SHARE_FAILED_NOTICE } from './shareNotices';
 import type { ShareResult } from './sharing';
 
-type SharingModule = Pick<typeof import('./sharing'), 'shareMedia'>;
+type SharingModule = Pick<typeof import('../cardActions'), 'shareMedia'>;
 
 /**
  * `shareMedia`, with the share's code (file names, types) loaded at the first press. A load that
@@ -9,7 +9,7 @@ type SharingModule = Pick<typeof import('./sharing'), 'shareMedia'>;
  */
 export async function loadAndShare(
   path: string,
-  load: () => Promise<SharingModule> = () => import('./sharing'),
+  load: () => Promise<SharingModule> = () => import('../cardActions'),
 ): Promise<ShareResult> {
   let sharing: SharingModule;
   try {

@@ -6,6 +6,7 @@ import {
   takeStillPicture,
   whenStillPageDrawn,
 } from './stillPictures';
+import { resetStartupState } from '../../ui/startupState';
 
 const URI = 'https://media.test/sunrise.jpg';
 const DRAWN = { area: { width: 360, height: 400 }, aspectRatio: 4 / 3 };
@@ -30,24 +31,17 @@ describe('the focus the still carousel hands over', () => {
 });
 
 describe('the still first page', () => {
-  beforeEach(() => jest.resetModules());
+  beforeEach(resetStartupState);
 
   it.each([
-    [
-      'its picture is recorded',
-      (module: typeof import('./stillPictures')) => module.recordStillPicture(URI, DRAWN),
-    ],
-    [
-      'it is said to be drawn',
-      (module: typeof import('./stillPictures')) => module.stillPageDrawn(),
-    ],
+    ['its picture is recorded', () => recordStillPicture(URI, DRAWN)],
+    ['it is said to be drawn', () => stillPageDrawn()],
   ])('is drawn once %s', async (_name, draw) => {
-    const module = jest.requireActual<typeof import('./stillPictures')>('./stillPictures');
     let drawn = false;
-    void module.whenStillPageDrawn().then(() => (drawn = true));
+    void whenStillPageDrawn().then(() => (drawn = true));
     await Promise.resolve();
     expect(drawn).toBe(false);
-    draw(module);
+    draw();
     await Promise.resolve();
     expect(drawn).toBe(true);
   });

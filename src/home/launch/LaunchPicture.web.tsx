@@ -7,6 +7,8 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+import { modeAppbarHeight } from 'react-native-paper/lib/module/components/Appbar/utils';
 
 import { STRIP_HEIGHT } from '../../ads/bannerSlotState';
 import { cardItemsOf } from '../../carousel/cardContent';
@@ -40,10 +42,10 @@ const LIST_WAIT_MS = 50;
 const PICTURE_WAIT_MS = 200;
 /** The longest the launch picture stays once the interface is drawn. */
 const LAUNCH_HOLD_MS = 4000;
-/** The height of the page's title bar: Paper's Material 3 top app bar. */
-const PAGE_BAR_HEIGHT = 64;
-/** The font Paper draws text in on the web, which sets the height of the card's text. */
-const PAPER_WEB_FONT = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+/** The height of the home page's title bar, Paper's centred top app bar. */
+const PAGE_BAR_HEIGHT = modeAppbarHeight['center-aligned'];
+/** The font Paper's text takes from the theme (both stock themes have the same), as the card's. */
+const THEME_FONT = MD3LightTheme.fonts.default;
 
 type Phase =
   | { kind: 'waiting' }
@@ -56,11 +58,13 @@ type Phase =
  * The browser's launch picture: the home page's first picture, drawn where the page's first card
  * will draw it before the interface's code has run, which takes the main thread for a few
  * hundred milliseconds. It lays that card out as the page does (title bar, carousel, caption,
- * counter, bottom strip) with only the picture visible, fades the picture in, and then lets the
- * interface load; the fade goes on meanwhile. It goes once the page's own picture has faded in
- * below it. It takes no input and is hidden from assistive technology: the page below is the
- * app. Where the list or the picture is slow, the interface loads without waiting for it, and
- * it comes when its picture does, as long as the page has not drawn its own first page yet.
+ * counter, bottom strip) with only the picture visible, and draws the picture at once, as a
+ * platform's launch screen comes, without a fade (the browser counts a fading picture as
+ * painted only once the fade is over); then it lets the interface load. It goes once the page's
+ * own picture has faded in below it. It takes no input and is hidden from assistive
+ * technology: the page below is the app. Where the list or the picture is slow, the interface
+ * loads without waiting for it, and it comes when its picture does, as long as the page has not
+ * drawn its own first page yet.
  */
 export function LaunchPicture({
   rootShown,
@@ -126,46 +130,30 @@ export function LaunchPicture({
     };
   }, [reply, ready]);
 
-  // The picture is fitted into its area as the card will fit it, before the frame is drawn.
+  // The picture is fitted into its area as the card will fit it, before the frame is drawn: the
+  // card measures its area by its layout event, in whole pixels (the element's offset size),
+  // so the launch picture does too, and the pictures that follow it are drawn at its very size.
   useLayoutEffect(() => {
     if (phase.kind !== 'decoded') return;
-    const box = area.current?.getBoundingClientRect();
-    if (box === undefined) {
+    const box = area.current;
+    if (!box) {
       setPhase({ kind: 'gone' });
       ready();
       return;
     }
-    const size = fitBox({ width: box.width, height: box.height }, phase.aspectRatio);
+    const size = fitBox({ width: box.offsetWidth, height: box.offsetHeight }, phase.aspectRatio);
     shown.current = true;
     setPhase({ kind: 'drawn', card: phase.card, size });
   }, [phase, ready]);
 
-  // The fade runs without the main thread once it has started and its first frames are drawn:
-  // the interface may load then.
-  const fade = useRef<Animation | null>(null);
-  const onPicture = useCallback((picture: HTMLImageElement | null) => {
-    fade.current =
-      picture?.animate([{ opacity: 0 }, { opacity: 1 }], {
-        duration: FADE_IN_MS,
-        easing: 'ease',
-      }) ?? null;
-  }, []);
+  // Once the picture has been painted (two frames on), the interface may load.
   const drawn = phase.kind === 'drawn';
   useEffect(() => {
     if (!drawn) return undefined;
-    let live = true;
-    let frame = 0;
-    const afterFrames = () => {
-      if (!live) return;
-      frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(ready);
-      });
-    };
-    (fade.current?.ready ?? Promise.resolve()).then(afterFrames, afterFrames);
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(ready);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [drawn, ready]);
 
   // Once the page's own picture has faded in below it, the launch picture goes.
@@ -201,12 +189,7 @@ export function LaunchPicture({
     >
       <View style={styles.bar} />
       <View style={styles.body}>
-        <FirstCard
-          onArea={onArea}
-          onPicture={onPicture}
-          card={phase.card}
-          size={drawn ? phase.size : undefined}
-        />
+        <FirstCard onArea={onArea} card={phase.card} size={drawn ? phase.size : undefined} />
       </View>
       <View style={styles.strip} />
     </View>
@@ -216,19 +199,14 @@ export function LaunchPicture({
 /** The home page's first card as its carousel lays it out, with only its picture drawn. */
 function FirstCard(props: {
   onArea: (view: View | null) => void;
-  onPicture: (picture: HTMLImageElement | null) => void;
   card: LaunchCard;
   size: { width: number; height: number } | undefined;
 }): ReactElement {
   const [width, onLayout] = useCarouselWidth();
   const pageWidth = width * PAGE_WIDTH_SHARE;
   const height = roundHalfAway(carouselHeight(Math.trunc(useWindowDimensions().height)));
-  const { card, size, onArea, onPicture } = props;
+  const { card, size, onArea } = props;
   const areaRef = useCallback((view: View | null) => onArea(view), [onArea]);
-  const pictureRef = useCallback(
-    (picture: HTMLImageElement | null) => onPicture(picture),
-    [onPicture],
-  );
   return (
     <View style={[styles.box, { height }]} onLayout={onLayout}>
       <View style={[styles.page, { left: (width - pageWidth) / 2, width: pageWidth, height }]}>
@@ -245,7 +223,6 @@ function FirstCard(props: {
                   src={card.uri}
                   alt=""
                   draggable={false}
-                  ref={pictureRef}
                   style={{
                     width: size.width,
                     height: size.height,
@@ -272,7 +249,7 @@ function FirstCard(props: {
 function UnseenText({ style, text }: { style: TextStyle; text: string }): ReactElement {
   useState(addUnseenTextRule);
   const props = { dataSet: { [UNSEEN_TEXT_KEY]: text } };
-  return <Text style={[style, styles.unseenText]} {...props} />;
+  return <Text style={[THEME_FONT, style, styles.unseenText]} {...props} />;
 }
 
 const UNSEEN_TEXT_KEY = 'launchText';
@@ -294,9 +271,5 @@ const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT },
   ...stillLayout,
   pictureArea: { ...cardLayout.pictureArea, alignItems: 'center', justifyContent: 'center' },
-  unseenText: {
-    fontFamily: PAPER_WEB_FONT,
-    letterSpacing: 0,
-    visibility: 'hidden',
-  } as unknown as TextStyle,
+  unseenText: { visibility: 'hidden' } as unknown as TextStyle,
 });

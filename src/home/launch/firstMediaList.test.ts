@@ -64,4 +64,25 @@ describe('the first request', () => {
     await expect(started?.promise).rejects.toBe(error);
     expect(started?.outcome()).toEqual({ status: 'failed', error });
   });
+
+  it('settles once the reply and its first picture are in, and never rejects', async () => {
+    const picture = deferred<boolean>();
+    const fake = {
+      ...services(Promise.resolve({ data: [PICTURE] })),
+      prefetch: jest.fn(() => picture.promise),
+    };
+    let settled = false;
+    void startFirstMediaList(fake).then(() => (settled = true));
+    await takeFirstMediaList()?.promise;
+    await Promise.resolve();
+    expect(fake.prefetch).toHaveBeenCalled();
+    expect(settled).toBe(false);
+    picture.reject(new Error('no picture'));
+    await expect(startFirstMediaList(fake)).resolves.toBeUndefined();
+    expect(settled).toBe(true);
+
+    const failing = services(Promise.reject(new Error('offline')));
+    await expect(startFirstMediaList(failing)).resolves.toBeUndefined();
+    takeFirstMediaList()?.promise.catch(() => undefined);
+  });
 });

@@ -2,15 +2,7 @@ import { fetchMediaList, type MediaListResponse } from '../../api/client';
 import { cardItemsOf } from '../../carousel/cardContent';
 import { launchCardOf } from './launchCard';
 import { prefetchPicture } from './picturePrefetch';
-import type { RequestState } from '../resultView';
-
-/** A request of the media list started before the home page, with its outcome once known. */
-export interface StartedRequest {
-  promise: Promise<MediaListResponse>;
-  startedAt: Date;
-  /** The request's outcome; undefined while it runs. */
-  outcome(): RequestState | undefined;
-}
+import { type ListOutcome, type StartedRequest, startupState } from '../../ui/startupState';
 
 export interface FirstRequestServices {
   fetchList: () => Promise<MediaListResponse>;
@@ -25,38 +17,40 @@ const platformServices: FirstRequestServices = {
   now: () => new Date(),
 };
 
-let started: StartedRequest | undefined;
-
 /**
  * Starts the home page's first request of the media list. Start-up calls it when the foreground
  * starts, before the interface has loaded, so that the reply is in when the home page is first
- * drawn; as soon as the reply is there, the first item's picture starts loading too.
+ * drawn; as soon as the reply is there, the first item's picture starts loading too. Settles
+ * (never rejects) once the reply and its first picture are in, or either has failed.
  */
-export function startFirstMediaList(services: FirstRequestServices = platformServices): void {
-  let outcome: RequestState | undefined;
+export function startFirstMediaList(
+  services: FirstRequestServices = platformServices,
+): Promise<void> {
+  let outcome: ListOutcome | undefined;
   const promise = services.fetchList();
-  promise.then(
-    (reply) => {
+  const settled = promise.then(
+    async (reply) => {
       outcome = { status: 'done', reply };
       const picture = firstPicture(reply);
-      if (picture !== undefined) services.prefetch(picture).catch(() => undefined);
+      if (picture !== undefined) await services.prefetch(picture).catch(() => undefined);
     },
     (error: unknown) => {
       outcome = { status: 'failed', error };
     },
   );
-  started = { promise, startedAt: services.now(), outcome: () => outcome };
+  startupState.firstList = { promise, startedAt: services.now(), outcome: () => outcome };
+  return settled;
 }
 
 /** The reply of the started request, while it has not been handed out. */
 export function firstListReply(): Promise<MediaListResponse> | undefined {
-  return started?.promise;
+  return startupState.firstList?.promise;
 }
 
 /** The started request, handed out once: every later request of the page is its own. */
 export function takeFirstMediaList(): StartedRequest | undefined {
-  const request = started;
-  started = undefined;
+  const request = startupState.firstList;
+  startupState.firstList = undefined;
   return request;
 }
 

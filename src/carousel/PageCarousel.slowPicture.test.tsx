@@ -4,14 +4,17 @@ import { PaperProvider } from 'react-native-paper';
 import { passTime } from '../testing/passTime';
 import { FADE_IN_MS } from '../ui/transparentPixel';
 import { cardItemsOf } from './cardContent';
-import { PageCarousel, STILL_PAGE_WAIT_MS } from './DeferredMediaCarousel.web';
+import { PageCarousel, STILL_PAGE_WAIT_MS } from './PageCarousel.web';
 
 // The carousel's own code, as a stand-in that tells when it is loaded.
 const mockLoaded = jest.fn();
 jest.mock('./interactive', () => {
   mockLoaded();
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MediaCarousel: () => <Text>swipe carousel</Text> };
+  return {
+    CODE_STEPS: [],
+    carouselCode: () => ({ MediaCarousel: () => <Text>swipe carousel</Text> }),
+  };
 });
 
 describe('PageCarousel in the browser, with a first picture that does not come', () => {

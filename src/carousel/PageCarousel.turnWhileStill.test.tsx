@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
 import { cardItemsOf } from './cardContent';
-import { PageCarousel } from './DeferredMediaCarousel.web';
+import { PageCarousel } from './PageCarousel.web';
 
 // The carousel's own code, as a stand-in that tells when it is loaded and where it starts.
 const mockLoaded = jest.fn();
@@ -11,9 +11,12 @@ jest.mock('./interactive', () => {
   mockLoaded();
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    MediaCarousel: (props: { initialIndex?: number }) => (
-      <Text>{`swipe carousel from ${props.initialIndex}`}</Text>
-    ),
+    CODE_STEPS: [],
+    carouselCode: () => ({
+      MediaCarousel: (props: { initialIndex?: number }) => (
+        <Text>{`swipe carousel from ${props.initialIndex}`}</Text>
+      ),
+    }),
   };
 });
 

@@ -1,6 +1,7 @@
 import {
   type ComponentProps,
   type ReactElement,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -12,7 +13,9 @@ import { PICTURE_RADIUS } from './cardLayout';
 import { startIndexOf } from './carouselGeometry';
 import type { MediaCarousel } from './MediaCarousel';
 import { STILL_CAROUSEL_ID, StillCarousel } from './still/StillCarousel';
+import { quietMoment, watchInput } from './still/pageInput';
 import { handFocusOver, whenStillPageDrawn } from './still/stillPictures';
+import { startupState } from '../ui/startupState';
 
 /** The longest the carousel's code waits for the still first page, whose picture may be slow. */
 export const STILL_PAGE_WAIT_MS = 1000;
@@ -24,56 +27,51 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-let hurry: () => void = () => undefined;
-/** Settles once an input has asked for the carousel before its code was due. */
-const hurried = new Promise<void>((resolve) => {
-  hurry = resolve;
-});
-
 type Carousel = typeof MediaCarousel;
 
-declare function __prefetchImport(path: string): void;
-
-/**
- * Starts downloading the carousel's code without running it: the bundler loads the chunk, whose
- * modules then wait, defined, until the carousel imports them. Start-up calls it as the entry
- * runs, so that the chunk comes over the network while the first page is drawn. It is asked for
- * as soon as the page has loaded (which the entry's own script holds up, so that is at once
- * after it): a script asked for before would hold up the page's load, and the browser would
- * show the page as loading until the chunk is in.
- */
-export function prefetchCarouselCode(): void {
-  const prefetch = () => __prefetchImport('./interactive');
-  if (document.readyState === 'complete') prefetch();
-  else window.addEventListener('load', prefetch, { once: true });
-}
+/** The carousel's code, once it has run (kept in the start-up state, which holds it untyped). */
+const loaded = () => startupState.carouselCode as Carousel | undefined;
 
 /*
  * The carousel's code (the animation and gesture libraries, the zoomable pictures) is a chunk of
  * its own, as big as all the rest of the first page, and running its modules takes the main
- * thread for several frames. Downloaded from the start (see prefetchCarouselCode), it is run
- * once the still first page is drawn and painted, so it never holds up the first picture; the
- * picture's fade is the browser's own and goes on meanwhile. An arrow key meant for the
+ * thread for several frames. Downloaded ahead (see still/carouselCode.web.ts), it is run once
+ * the still first page is drawn and painted, so it never holds up the first picture, and then
+ * in steps, each at a moment the page is idle with no input under way: a tap or a flick that
+ * comes meanwhile is answered first, after at most one step. An arrow key meant for the
  * carousel asks for it at once.
  */
-let loaded: Carousel | undefined;
-let loading: Promise<Carousel> | undefined;
 function loadCarousel(): Promise<Carousel> {
-  loading ??= (async () => {
-    const due = async () => {
-      await Promise.race([whenStillPageDrawn(), delay(STILL_PAGE_WAIT_MS)]);
-      await afterNextPaint();
-    };
-    await Promise.race([due(), hurried]);
-    const { MediaCarousel: carousel } = await import('./interactive');
-    loaded = carousel;
-    return carousel;
+  const running = startupState.carouselRun as Promise<Carousel> | undefined;
+  if (running) return running;
+  const hurried = startupState.carouselHurried;
+  const run = (async () => {
+    const input = watchInput(typeof window === 'undefined' ? undefined : window);
+    try {
+      const due = async () => {
+        await Promise.race([whenStillPageDrawn(), delay(STILL_PAGE_WAIT_MS)]);
+        await afterNextPaint();
+      };
+      await Promise.race([due(), hurried]);
+      const code = await import('./interactive');
+      for (const step of code.CODE_STEPS) {
+        await Promise.race([quietMoment(input), hurried]);
+        step();
+      }
+      await Promise.race([quietMoment(input), hurried]);
+      const carousel = code.carouselCode().MediaCarousel;
+      startupState.carouselCode = carousel;
+      return carousel;
+    } finally {
+      input.stop();
+    }
   })().catch((error: unknown) => {
     // The still page stays; the next page drawn asks again.
-    loading = undefined;
+    startupState.carouselRun = undefined;
     throw error;
   });
-  return loading;
+  startupState.carouselRun = run;
+  return run;
 }
 
 /**
@@ -83,7 +81,7 @@ function loadCarousel(): Promise<Carousel> {
  * through React) keep putting off, for seconds.
  */
 function useCarouselArrived(onArrive: () => void): boolean {
-  const [arrived, setArrived] = useState(() => loaded !== undefined);
+  const [arrived, setArrived] = useState(() => loaded() !== undefined);
   // Told as the still page goes, while it is still drawn.
   const arriving = useRef(onArrive);
   useEffect(() => {
@@ -99,7 +97,8 @@ function useCarouselArrived(onArrive: () => void): boolean {
       if (focused?.closest(`[data-testid="${STILL_CAROUSEL_ID}"]`))
         handFocusOver(focused.getAttribute('aria-label'));
       arriving.current();
-      setArrived(true);
+      // Drawn in slices that an input may come between, and that give way to its answer.
+      startTransition(() => setArrived(true));
     }, console.error);
     return () => {
       mounted = false;
@@ -110,7 +109,7 @@ function useCarouselArrived(onArrive: () => void): boolean {
 
 /** The carousel itself, drawn once its code has arrived. */
 function SwipeCarousel(props: ComponentProps<Carousel>): ReactElement {
-  const Loaded = loaded!;
+  const Loaded = startupState.carouselCode as Carousel;
   return <Loaded {...props} />;
 }
 
@@ -197,7 +196,7 @@ export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): React
   const step = useCallback(
     (by: -1 | 1) => {
       setTurned((pages) => startIndexOf(first + pages + by, count) - first);
-      hurry();
+      startupState.hurryCarousel();
     },
     [first, count],
   );
@@ -219,7 +218,7 @@ export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): React
   const [moving, setMoving] = useState(false);
   const onMoving = useCallback(
     (now: boolean) => {
-      if (!now && loaded !== undefined) keepPicture();
+      if (!now && loaded() !== undefined) keepPicture();
       setMoving(now);
     },
     [keepPicture],

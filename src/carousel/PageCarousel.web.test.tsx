@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { passTime } from '../testing/passTime';
 import { cardItemsOf } from './cardContent';
-import { PageCarousel } from './DeferredMediaCarousel.web';
+import { PageCarousel } from './PageCarousel.web';
 import { stillPageDrawn } from './still/stillPictures';
 
 // The carousel's own code, as a stand-in that tells when it is loaded and what it was given.
@@ -12,9 +12,12 @@ jest.mock('./interactive', () => {
   mockLoaded();
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    MediaCarousel: (props: { height: number; initialIndex?: number }) => (
-      <Text>{`swipe carousel ${props.height} from ${props.initialIndex}`}</Text>
-    ),
+    CODE_STEPS: [],
+    carouselCode: () => ({
+      MediaCarousel: (props: { height: number; initialIndex?: number }) => (
+        <Text>{`swipe carousel ${props.height} from ${props.initialIndex}`}</Text>
+      ),
+    }),
   };
 });
 
