@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 
+import { restsOn, stroke } from './carouselPage';
 import { appSession } from './session';
 
 /*
  * The launch picture: opened at the home page, the browser draws the list's first picture
  * before the interface's code has run, exactly where the first card then draws it, and takes it
  * away once the card's own picture is in; it takes no input and is hidden from assistive
- * technology. Elsewhere there is none.
+ * technology, but a flick or a tap at the menu given to it before the interface is drawn is
+ * answered once it is. Elsewhere there is none.
  */
 
 const SHORT = { timeout: 30_000 };
@@ -125,5 +127,94 @@ describe('launch picture', () => {
     await page.getByText('No favourites yet').waitFor(SHORT);
     expect((await launchRecord(page)).launchAt).toBeUndefined();
     expect(await page.getByTestId('launch-picture').count()).toBe(0);
+  });
+});
+
+/**
+ * Holds back every animation frame the page asks for until `releaseFrames` is called: the
+ * launch picture is drawn without one, and the interface starts only two frames after it.
+ */
+function holdFrames(): void {
+  const held = new Map<number, FrameRequestCallback>();
+  const ask = window.requestAnimationFrame.bind(window);
+  const cancel = window.cancelAnimationFrame.bind(window);
+  let holding = true;
+  let next = 0;
+  window.requestAnimationFrame = (callback) => {
+    if (!holding) return ask(callback);
+    next -= 1;
+    held.set(next, callback);
+    return next;
+  };
+  window.cancelAnimationFrame = (id: number | null | undefined) => {
+    if (typeof id === 'number' && !held.delete(id)) cancel(id);
+  };
+  (window as unknown as { releaseFrames(): void }).releaseFrames = () => {
+    holding = false;
+    held.forEach((callback) => ask(callback));
+    held.clear();
+  };
+}
+
+const TOUCH = { hasTouch: true, isMobile: true };
+const MENU = { name: 'Open menu' } as const;
+
+/** Opens the home page with the interface held back; resolves once the launch picture is drawn. */
+async function openHeldBack() {
+  const app = await session.openApp({ ...TOUCH, initScript: holdFrames });
+  const { page } = app;
+  await page.waitForFunction(
+    () => {
+      const picture = document.querySelector<HTMLImageElement>(
+        '[data-testid="launch-picture"] img',
+      );
+      return picture !== null && picture.complete && picture.naturalWidth > 0;
+    },
+    undefined,
+    { polling: 50, ...SHORT },
+  );
+  expect(await page.getByRole('button', MENU).count()).toBe(0);
+  const release = () =>
+    page.evaluate(() => (window as unknown as { releaseFrames(): void }).releaseFrames());
+  return { app, page, release };
+}
+
+describe('input given to the launch picture before the interface is drawn', () => {
+  test('a flick turns the page once the page is drawn', async () => {
+    const { app, page, release } = await openHeldBack();
+    const { width, height } = page.viewportSize()!;
+    await stroke(page, { x: width * 0.85, y: height / 2, dx: -width * 0.7, duration: 100 });
+    await release();
+    expect(await restsOn(page, '2/5', 30_000)).toBe('2/5');
+    expect(await page.getByRole('menuitem', { name: 'Settings' }).isVisible()).toBe(false);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a tap at the menu button opens the side panel once it is drawn', async () => {
+    const { app, page, release } = await openHeldBack();
+    const { width } = page.viewportSize()!;
+    const tap = { x: width - 32, y: 32 };
+    await page.touchscreen.tap(tap.x, tap.y);
+    await release();
+    await page.getByRole('menuitem', { name: 'Settings' }).waitFor({ state: 'visible', ...SHORT });
+    // The tap was where the button is drawn (out of reach now behind the open panel).
+    const button = (await page.locator(`[aria-label="${MENU.name}"]`).boundingBox())!;
+    expect(tap.x).toBeGreaterThanOrEqual(button.x);
+    expect(tap.x).toBeLessThanOrEqual(button.x + button.width);
+    expect(tap.y).toBeGreaterThanOrEqual(button.y);
+    expect(tap.y).toBeLessThanOrEqual(button.y + button.height);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a tap elsewhere opens nothing and turns nothing', async () => {
+    const { app, page, release } = await openHeldBack();
+    const { width, height } = page.viewportSize()!;
+    await page.touchscreen.tap(width / 2, height / 2);
+    await page.touchscreen.tap(width / 2, 32);
+    await release();
+    await page.getByTestId('launch-picture').waitFor({ state: 'detached', ...SHORT });
+    expect(await restsOn(page, '1/5', 30_000)).toBe('1/5');
+    expect(await page.getByRole('menuitem', { name: 'Settings' }).isVisible()).toBe(false);
+    expect(app.errors).toEqual([]);
   });
 });

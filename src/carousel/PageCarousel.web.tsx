@@ -225,6 +225,8 @@ export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): React
   );
   const arrived = useCarouselArrived(keepPicture);
   const swiping = arrived && !moving;
+  // A flick given to the browser's launch picture turns the still page once it is here.
+  useEffect(() => (swiping ? undefined : startupState.launchStep.take(step)), [swiping, step]);
 
   useEffect(() => {
     if (!swiping || cover === undefined) return undefined;

@@ -47,6 +47,7 @@ import { PageBar, PageBarAction, PageFrame } from '../ui/PageShell';
 import { textButtonTarget } from '../ui/touchTarget';
 import { palette } from '../ui/palette';
 import { ROUTES } from '../ui/routes';
+import { startupState } from '../ui/startupState';
 
 let pageBuilds = 0;
 
@@ -135,6 +136,8 @@ function HomePage(props: ResultProps): ReactElement {
   }, [menuOpen]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const openMenu = useCallback(() => setMenuOpen(true), []);
+  // A tap at the menu's place on the browser's launch picture opens the panel once it is here.
+  useEffect(() => startupState.launchMenu.take(openMenu), [openMenu]);
   useBackLayer(menuOpen, closeMenu, LAYER_PRIORITY.sidePanel);
   const panel = useRef<ScrollView>(null);
   const page = useRef<View>(null);

@@ -15,7 +15,10 @@ import type { MediaListResponse } from '../api/client';
  * - `carouselRun`, `carouselCode`, `carouselHurried`: the browser's carousel code
  *   (carousel/PageCarousel.web.tsx): its run once asked for, what it gave once it has run, and
  *   whether an input asked for it before it was due. The carousel is not this folder's, so its
- *   code is kept here as it is and read back by its one reader, which knows its type.
+ *   code is kept here as it is and read back by its one reader, which knows its type;
+ * - `launchStep`, `launchMenu`: a flick and a tap at the menu's place given to the browser's
+ *   launch picture before the interface was drawn (home/launch/launchGesture.ts), handed to the
+ *   still page, which turns by that page, and to the home page, which opens its side panel.
  *
  * `resetStartupState` puts it all back as at the start, for tests.
  */
@@ -38,6 +41,38 @@ export interface StillPicture {
   aspectRatio: number;
 }
 
+/**
+ * An input handed from one piece of the start to the next: given once, by its writer, and taken
+ * by its one reader, which hears it at once if it came before, or when it comes while it reads.
+ */
+export interface Handover<T> {
+  give(value: T): void;
+  /** Reads the handed input until the returned function is called; each input is read once. */
+  take(reader: (value: T) => void): () => void;
+}
+
+function handover<T>(): Handover<T> {
+  let waiting: { value: T } | undefined;
+  let current: ((value: T) => void) | undefined;
+  return {
+    give(value) {
+      if (current) current(value);
+      else waiting = { value };
+    },
+    take(reader) {
+      current = reader;
+      if (waiting) {
+        const { value } = waiting;
+        waiting = undefined;
+        reader(value);
+      }
+      return () => {
+        if (current === reader) current = undefined;
+      };
+    },
+  };
+}
+
 export interface StartupState {
   firstList: StartedRequest | undefined;
   stillPictures: Map<string, StillPicture>;
@@ -50,6 +85,10 @@ export interface StartupState {
   /** Settles once an input has asked for the carousel before its code was due. */
   carouselHurried: Promise<void>;
   hurryCarousel: () => void;
+  /** A page turn (onwards 1, back -1) flicked on the launch picture. */
+  launchStep: Handover<-1 | 1>;
+  /** A tap at the menu's place on the launch picture. */
+  launchMenu: Handover<true>;
 }
 
 function freshState(): StartupState {
@@ -71,6 +110,8 @@ function freshState(): StartupState {
     carouselCode: undefined,
     carouselHurried,
     hurryCarousel,
+    launchStep: handover(),
+    launchMenu: handover(),
   };
 }
 

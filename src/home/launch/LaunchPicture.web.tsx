@@ -22,7 +22,9 @@ import {
 } from '../../carousel/carouselGeometry';
 import { whenStillPageDrawn } from '../../carousel/still/stillPictures';
 import { fitBox } from '../../ui/fitBox';
+import { startupState } from '../../ui/startupState';
 import { carouselHeight } from '../homeLayout';
+import { type LaunchPlaces, launchGestureOf, type Point } from './launchGesture';
 import { launchList } from './launchList';
 import {
   addressAsLoaded,
@@ -62,7 +64,8 @@ type Phase =
  * platform's launch screen comes, without a fade (the browser counts a fading picture as
  * painted only once the fade is over); then it lets the interface load. It goes once the page's
  * own picture has faded in below it. It takes no input and is hidden from assistive
- * technology: the page below is the app. Where the list or the picture is slow, the interface
+ * technology: the page below is the app. Until that page is drawn, though, a flick across the
+ * picture or a tap at the menu's place is kept and handed to it (see useHandedInput). Where the list or the picture is slow, the interface
  * loads without waiting for it, and it comes when its picture does, as long as the page has not
  * drawn its own first page yet.
  */
@@ -80,6 +83,11 @@ export function LaunchPicture({
   const area = useRef<HTMLElement | null>(null);
   const onArea = useCallback((view: View | null) => {
     area.current = view as unknown as HTMLElement | null;
+  }, []);
+  const bar = useRef<View>(null);
+  const carousel = useRef<HTMLElement | null>(null);
+  const onCarousel = useCallback((view: View | null) => {
+    carousel.current = view as unknown as HTMLElement | null;
   }, []);
   const readied = useRef(false);
   // Whether the picture has been drawn.
@@ -156,6 +164,12 @@ export function LaunchPicture({
     return () => cancelAnimationFrame(frame);
   }, [drawn, ready]);
 
+  const placesOf = useCallback(
+    () => launchPlacesOf(bar.current as unknown as HTMLElement | null, carousel.current),
+    [],
+  );
+  useHandedInput(drawn && !rootShown, placesOf);
+
   // Once the page's own picture has faded in below it, the launch picture goes.
   useEffect(() => {
     if (!rootShown || !drawn) return undefined;
@@ -187,9 +201,14 @@ export function LaunchPicture({
       aria-hidden
       testID="launch-picture"
     >
-      <View style={styles.bar} />
+      <View ref={bar} style={styles.bar} />
       <View style={styles.body}>
-        <FirstCard onArea={onArea} card={phase.card} size={drawn ? phase.size : undefined} />
+        <FirstCard
+          onArea={onArea}
+          onBox={onCarousel}
+          card={phase.card}
+          size={drawn ? phase.size : undefined}
+        />
       </View>
       <View style={styles.strip} />
     </View>
@@ -199,16 +218,18 @@ export function LaunchPicture({
 /** The home page's first card as its carousel lays it out, with only its picture drawn. */
 function FirstCard(props: {
   onArea: (view: View | null) => void;
+  onBox: (view: View | null) => void;
   card: LaunchCard;
   size: { width: number; height: number } | undefined;
 }): ReactElement {
   const [width, onLayout] = useCarouselWidth();
   const pageWidth = width * PAGE_WIDTH_SHARE;
   const height = roundHalfAway(carouselHeight(Math.trunc(useWindowDimensions().height)));
-  const { card, size, onArea } = props;
+  const { card, size, onArea, onBox } = props;
   const areaRef = useCallback((view: View | null) => onArea(view), [onArea]);
+  const boxRef = useCallback((view: View | null) => onBox(view), [onBox]);
   return (
-    <View style={[styles.box, { height }]} onLayout={onLayout}>
+    <View ref={boxRef} style={[styles.box, { height }]} onLayout={onLayout}>
       <View style={[styles.page, { left: (width - pageWidth) / 2, width: pageWidth, height }]}>
         <View style={styles.card}>
           <View style={styles.captionRow}>
@@ -239,6 +260,101 @@ function FirstCard(props: {
       </View>
     </View>
   );
+}
+
+/**
+ * Where the launch picture lays out the carousel and the menu button: the button is the title
+ * bar's last action, a square of the bar's height at its end.
+ */
+function launchPlacesOf(
+  bar: HTMLElement | null,
+  carousel: HTMLElement | null,
+): LaunchPlaces | undefined {
+  if (!bar || !carousel) return undefined;
+  const barBox = bar.getBoundingClientRect();
+  const box = carousel.getBoundingClientRect();
+  return {
+    carousel: { x: box.x, y: box.y, width: box.width, height: box.height },
+    pageWidth: box.width * PAGE_WIDTH_SHARE,
+    menu: {
+      x: barBox.right - barBox.height,
+      y: barBox.y,
+      width: barBox.height,
+      height: barBox.height,
+    },
+  };
+}
+
+/**
+ * While `taking` (the launch picture is drawn and the interface below it is not), follows the
+ * first finger (or the mouse's button) put down on the page to its end, even once the
+ * interface is drawn meanwhile, and hands what it asked for on (see launchGesture): a page turn
+ * to the still page, a tap at the menu's place to the home page. The page below hears no such
+ * touch of its own, as it began where nothing was drawn.
+ */
+function useHandedInput(taking: boolean, placesOf: () => LaunchPlaces | undefined): void {
+  const takes = useRef(taking);
+  useLayoutEffect(() => {
+    takes.current = taking;
+  }, [taking]);
+  useEffect(() => {
+    let stroke: { id: string; from: Point; at: number; places: LaunchPlaces } | undefined;
+    const begin = (id: string, point: Point) => {
+      if (!takes.current || stroke) return;
+      const places = placesOf();
+      if (places) stroke = { id, from: point, at: performance.now(), places };
+    };
+    const end = (id: string, point: Point) => {
+      if (stroke?.id !== id) return;
+      const { from, at, places } = stroke;
+      stroke = undefined;
+      const gesture = launchGestureOf({ from, to: point, ms: performance.now() - at }, places);
+      if (gesture?.kind === 'step') startupState.launchStep.give(gesture.by);
+      else if (gesture?.kind === 'menu') startupState.launchMenu.give(true);
+    };
+    const touchId = (touch: Touch) => `touch ${touch.identifier}`;
+    const pointOf = (at: { clientX: number; clientY: number }): Point => ({
+      x: at.clientX,
+      y: at.clientY,
+    });
+    const each = (event: TouchEvent, run: (touch: Touch) => void) =>
+      Array.from(event.changedTouches).forEach(run);
+    const onTouchStart = (event: TouchEvent) =>
+      each(event, (touch) => begin(touchId(touch), pointOf(touch)));
+    const onTouchEnd = (event: TouchEvent) =>
+      each(event, (touch) => end(touchId(touch), pointOf(touch)));
+    // A cancelled touch (the system took it) asks for nothing.
+    const drop = (id: string) => {
+      if (stroke?.id === id) stroke = undefined;
+    };
+    const onTouchCancel = (event: TouchEvent) => each(event, (touch) => drop(touchId(touch)));
+    // A touch's pointer events are its touch events' twins: only the mouse's are read.
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button === 0) begin('mouse', pointOf(event));
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') end('mouse', pointOf(event));
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') drop('mouse');
+    };
+    const listeners = [
+      ['touchstart', onTouchStart],
+      ['touchend', onTouchEnd],
+      ['touchcancel', onTouchCancel],
+      ['pointerdown', onPointerDown],
+      ['pointerup', onPointerUp],
+      ['pointercancel', onPointerCancel],
+    ] as [string, EventListener][];
+    for (const [type, listener] of listeners) {
+      window.addEventListener(type, listener, { capture: true, passive: true });
+    }
+    return () => {
+      for (const [type, listener] of listeners) {
+        window.removeEventListener(type, listener, { capture: true });
+      }
+    };
+  }, [placesOf]);
 }
 
 /**
