@@ -65,9 +65,9 @@ type Phase =
  * painted only once the fade is over); then it lets the interface load. It goes once the page's
  * own picture has faded in below it. It takes no input and is hidden from assistive
  * technology: the page below is the app. Until that page is drawn, though, a flick across the
- * picture or a tap at the menu's place is kept and handed to it (see useHandedInput). Where the list or the picture is slow, the interface
- * loads without waiting for it, and it comes when its picture does, as long as the page has not
- * drawn its own first page yet.
+ * picture or a tap at the menu's place is kept and handed to it (see useHandedInput). Where the
+ * list or the picture is slow, the interface loads without waiting for it, and it comes when its
+ * picture does, as long as the page has not drawn its own first page yet.
  */
 export function LaunchPicture({
   rootShown,
