@@ -7,7 +7,9 @@ import { foregroundAtLoad } from './src/app/start/startupPolicy';
  * The entry of every JavaScript context, the background one started by the alarm included.
  * The notification task is registered first, from modules that load no interface code, so that
  * nothing the interface loads can keep a background context from finding it. The root host
- * comes next, and the interface (`main` and all it imports) is loaded only when a host mounts.
+ * comes next, and the interface (`main` and all it imports) is loaded only when a host mounts:
+ * in the browser its code is a chunk of its own, downloaded as the page loads and run once the
+ * launch picture is drawn; on Android it is in the one bundle.
  */
 registerNotificationTask();
 
@@ -23,5 +25,5 @@ if (foregroundAtLoad) startForeground();
 const { registerRootHost } = require('./src/app/rootHost') as typeof import('./src/app/rootHost');
 registerRootHost(() => {
   if (!foregroundAtLoad) startForeground();
-  return (require('./src/app/main') as typeof import('./src/app/main')).main();
+  return import('./src/app/main').then((loaded) => loaded.main());
 });

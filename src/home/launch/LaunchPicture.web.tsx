@@ -7,8 +7,8 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 import { modeAppbarHeight } from 'react-native-paper/lib/module/components/Appbar/utils';
+import configureFonts from 'react-native-paper/lib/module/styles/fonts';
 
 import { STRIP_HEIGHT } from '../../ads/bannerSlotState';
 import { cardItemsOf } from '../../carousel/cardContent';
@@ -46,8 +46,11 @@ const PICTURE_WAIT_MS = 200;
 const LAUNCH_HOLD_MS = 4000;
 /** The height of the home page's title bar, Paper's centred top app bar. */
 const PAGE_BAR_HEIGHT = modeAppbarHeight['center-aligned'];
-/** The font Paper's text takes from the theme (both stock themes have the same), as the card's. */
-const THEME_FONT = MD3LightTheme.fonts.default;
+/**
+ * The font Paper's text takes from the theme (both stock themes have the same), as the card's:
+ * read from Paper's font table itself, since its package root would load all of Paper first.
+ */
+const THEME_FONT = configureFonts().default;
 
 type Phase =
   | { kind: 'waiting' }
