@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { restsOn, stroke } from './carouselPage';
+import { restsOn, type Stroke, stroke } from './carouselPage';
 import { appSession } from './session';
 
 /*
@@ -180,12 +180,24 @@ async function openHeldBack() {
 }
 
 describe('input given to the launch picture before the interface is drawn', () => {
-  test('a flick turns the page once the page is drawn', async () => {
+  // As the carousel's own drag would take them: what counts is the speed as the finger lifts,
+  // and a slow release turns only past half a page.
+  test.each<[string, Omit<Stroke, 'x' | 'y' | 'dx'> & { share: number }, string]>([
+    ['a long flick turns the page', { share: 0.7, duration: 100 }, '2/5'],
+    ['a quick short flick turns the page', { share: 0.25, duration: 80 }, '2/5'],
+    ['so does one of the mouse', { pointer: 'mouse', share: 0.25, duration: 80 }, '2/5'],
+    [
+      'a short drag that rests before it lifts turns nothing',
+      { share: 0.3, duration: 100, rest: 150 },
+      '1/5',
+    ],
+  ])('%s once the page is drawn', async (_, { share, ...how }, counter) => {
     const { app, page, release } = await openHeldBack();
     const { width, height } = page.viewportSize()!;
-    await stroke(page, { x: width * 0.85, y: height / 2, dx: -width * 0.7, duration: 100 });
+    await stroke(page, { x: width * 0.85, y: height / 2, dx: -width * share, ...how });
     await release();
-    expect(await restsOn(page, '2/5', 30_000)).toBe('2/5');
+    await page.getByTestId('launch-picture').waitFor({ state: 'detached', ...SHORT });
+    expect(await restsOn(page, counter, 30_000)).toBe(counter);
     expect(await page.getByRole('menuitem', { name: 'Settings' }).isVisible()).toBe(false);
     expect(app.errors).toEqual([]);
   });

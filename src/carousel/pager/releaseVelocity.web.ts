@@ -2,10 +2,7 @@ import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 import { type SharedValue, useSharedValue } from 'react-native-reanimated';
 
-import { type PointerSample, releaseVelocity } from './pagerRelease';
-
-/** Samples kept of one movement; far more than its last tenth of a second holds. */
-const KEPT_SAMPLES = 64;
+import { PointerSamples } from './pointerSamples';
 
 /**
  * The horizontal speed (pixels per second) at which the primary pointer last left `box`, or null
@@ -20,27 +17,20 @@ export function useReleaseVelocity(box: RefObject<View | null>): SharedValue<num
     const node = box.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     let pointer: number | null = null;
-    let samples: PointerSample[] = [];
-    const add = (event: PointerEvent) => {
-      samples.push({ x: event.clientX, time: event.timeStamp });
-      if (samples.length > KEPT_SAMPLES) samples = samples.slice(-KEPT_SAMPLES);
-    };
+    const samples = new PointerSamples();
     const onDown = (event: PointerEvent) => {
       if (!event.isPrimary) return;
       pointer = event.pointerId;
-      samples = [];
       velocity.value = null;
-      add(event);
+      samples.begin(event);
     };
     const onMove = (event: PointerEvent) => {
-      if (event.pointerId !== pointer) return;
-      const coalesced = event.getCoalescedEvents?.() ?? [];
-      for (const sample of coalesced.length > 0 ? coalesced : [event]) add(sample);
+      if (event.pointerId === pointer) samples.move(event);
     };
     const onUp = (event: PointerEvent) => {
       if (event.pointerId !== pointer) return;
       pointer = null;
-      velocity.value = event.type === 'pointerup' ? releaseVelocity(samples, event.timeStamp) : 0;
+      velocity.value = event.type === 'pointerup' ? samples.velocityAt(event.timeStamp) : 0;
     };
     const options = { capture: true, passive: true };
     node.addEventListener('pointerdown', onDown, options);

@@ -22,9 +22,9 @@ import {
 } from '../../carousel/carouselGeometry';
 import { whenStillPageDrawn } from '../../carousel/still/stillPictures';
 import { fitBox } from '../../ui/fitBox';
-import { startupState } from '../../ui/startupState';
 import { carouselHeight } from '../homeLayout';
-import { type LaunchPlaces, launchGestureOf, type Point } from './launchGesture';
+import { useHandedInput } from './handedInput.web';
+import type { LaunchPlaces } from './launchGesture';
 import { launchList } from './launchList';
 import {
   addressAsLoaded,
@@ -167,8 +167,14 @@ export function LaunchPicture({
     return () => cancelAnimationFrame(frame);
   }, [drawn, ready]);
 
+  // The list's number of pages, once its card is drawn.
+  const count = useRef(0);
+  useLayoutEffect(() => {
+    if (phase.kind === 'drawn') count.current = phase.card.count;
+  }, [phase]);
   const placesOf = useCallback(
-    () => launchPlacesOf(bar.current as unknown as HTMLElement | null, carousel.current),
+    () =>
+      launchPlacesOf(bar.current as unknown as HTMLElement | null, carousel.current, count.current),
     [],
   );
   useHandedInput(drawn && !rootShown, placesOf);
@@ -272,6 +278,7 @@ function FirstCard(props: {
 function launchPlacesOf(
   bar: HTMLElement | null,
   carousel: HTMLElement | null,
+  count: number,
 ): LaunchPlaces | undefined {
   if (!bar || !carousel) return undefined;
   const barBox = bar.getBoundingClientRect();
@@ -279,6 +286,7 @@ function launchPlacesOf(
   return {
     carousel: { x: box.x, y: box.y, width: box.width, height: box.height },
     pageWidth: box.width * PAGE_WIDTH_SHARE,
+    count,
     menu: {
       x: barBox.right - barBox.height,
       y: barBox.y,
@@ -286,78 +294,6 @@ function launchPlacesOf(
       height: barBox.height,
     },
   };
-}
-
-/**
- * While `taking` (the launch picture is drawn and the interface below it is not), follows the
- * first finger (or the mouse's button) put down on the page to its end, even once the
- * interface is drawn meanwhile, and hands what it asked for on (see launchGesture): a page turn
- * to the still page, a tap at the menu's place to the home page. The page below hears no such
- * touch of its own, as it began where nothing was drawn.
- */
-function useHandedInput(taking: boolean, placesOf: () => LaunchPlaces | undefined): void {
-  const takes = useRef(taking);
-  useLayoutEffect(() => {
-    takes.current = taking;
-  }, [taking]);
-  useEffect(() => {
-    let stroke: { id: string; from: Point; at: number; places: LaunchPlaces } | undefined;
-    const begin = (id: string, point: Point) => {
-      if (!takes.current || stroke) return;
-      const places = placesOf();
-      if (places) stroke = { id, from: point, at: performance.now(), places };
-    };
-    const end = (id: string, point: Point) => {
-      if (stroke?.id !== id) return;
-      const { from, at, places } = stroke;
-      stroke = undefined;
-      const gesture = launchGestureOf({ from, to: point, ms: performance.now() - at }, places);
-      if (gesture?.kind === 'step') startupState.launchStep.give(gesture.by);
-      else if (gesture?.kind === 'menu') startupState.launchMenu.give(true);
-    };
-    const touchId = (touch: Touch) => `touch ${touch.identifier}`;
-    const pointOf = (at: { clientX: number; clientY: number }): Point => ({
-      x: at.clientX,
-      y: at.clientY,
-    });
-    const each = (event: TouchEvent, run: (touch: Touch) => void) =>
-      Array.from(event.changedTouches).forEach(run);
-    const onTouchStart = (event: TouchEvent) =>
-      each(event, (touch) => begin(touchId(touch), pointOf(touch)));
-    const onTouchEnd = (event: TouchEvent) =>
-      each(event, (touch) => end(touchId(touch), pointOf(touch)));
-    // A cancelled touch (the system took it) asks for nothing.
-    const drop = (id: string) => {
-      if (stroke?.id === id) stroke = undefined;
-    };
-    const onTouchCancel = (event: TouchEvent) => each(event, (touch) => drop(touchId(touch)));
-    // A touch's pointer events are its touch events' twins: only the mouse's are read.
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && event.button === 0) begin('mouse', pointOf(event));
-    };
-    const onPointerUp = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') end('mouse', pointOf(event));
-    };
-    const onPointerCancel = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') drop('mouse');
-    };
-    const listeners = [
-      ['touchstart', onTouchStart],
-      ['touchend', onTouchEnd],
-      ['touchcancel', onTouchCancel],
-      ['pointerdown', onPointerDown],
-      ['pointerup', onPointerUp],
-      ['pointercancel', onPointerCancel],
-    ] as [string, EventListener][];
-    for (const [type, listener] of listeners) {
-      window.addEventListener(type, listener, { capture: true, passive: true });
-    }
-    return () => {
-      for (const [type, listener] of listeners) {
-        window.removeEventListener(type, listener, { capture: true });
-      }
-    };
-  }, [placesOf]);
 }
 
 /**

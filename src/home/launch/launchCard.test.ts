@@ -13,6 +13,7 @@ describe('launchCardOf', () => {
       uri: 'https://media.example/sunrise.jpg',
       caption: 'Élan du matin',
       counter: '1/3',
+      count: 3,
     });
   });
 

@@ -7,6 +7,8 @@ export interface LaunchCard {
   uri: string;
   caption: string;
   counter: string;
+  /** The number of pages in the list, which a flick on the launch picture may turn. */
+  count: number;
 }
 
 export interface LaunchPictureProps {
@@ -26,6 +28,7 @@ export function launchCardOf(items: readonly CardItem[]): LaunchCard | undefined
     uri: content.path,
     caption: content.caption,
     counter: counterText(content.position, content.count),
+    count: items.length,
   };
 }
 

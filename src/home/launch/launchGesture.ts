@@ -1,9 +1,14 @@
 /*
  * What a touch or a click on the browser's launch picture asks for, before the interface it
- * stands for is drawn: a flick across the carousel's place turns the page, as the still page
- * below would, and a tap at the menu button's place opens the side panel. Anything else asks
- * for nothing.
+ * stands for is drawn: a flick across the carousel's place turns the page exactly where the
+ * carousel's own drag would turn it (see releasePage), and a tap at the menu button's place
+ * opens the side panel. Anything else asks for nothing.
  */
+import {
+  type PointerSample,
+  releasePage,
+  releaseVelocity,
+} from '../../carousel/pager/pagerRelease';
 
 export interface Point {
   x: number;
@@ -23,6 +28,11 @@ export interface Stroke {
   to: Point;
   /** From down to up, in ms. */
   ms: number;
+  /**
+   * Where it went on the way, oldest first: `x` in px at `time` in ms from down, the down
+   * itself at 0 included, every sample the browser recorded.
+   */
+  samples: readonly PointerSample[];
 }
 
 /** Where the launch picture lays out what a stroke may reach. */
@@ -31,6 +41,8 @@ export interface LaunchPlaces {
   carousel: Box;
   /** The width of one page of the carousel. */
   pageWidth: number;
+  /** The number of pages in the list. */
+  count: number;
   /** The menu button's place in the title bar. */
   menu: Box;
 }
@@ -41,10 +53,8 @@ export type LaunchGesture = { kind: 'step'; by: -1 | 1 } | { kind: 'menu' };
 export const TAP_SLOP_PX = 10;
 /** The longest a tap lasts, in ms; a longer press is none. */
 export const TAP_MS = 500;
-/** The least a flick moves sideways, in px. */
-export const FLICK_MIN_PX = 24;
-/** The least speed, in px/ms, at which a short flick turns the page; a slower drag must pass half a page. */
-export const FLICK_SPEED = 0.3;
+/** The page the launch picture draws: the list's first. */
+const LAUNCH_PAGE = 0;
 
 const inside = (point: Point, box: Box) =>
   point.x >= box.x &&
@@ -56,15 +66,20 @@ const inside = (point: Point, box: Box) =>
 export function launchGestureOf(stroke: Stroke, places: LaunchPlaces): LaunchGesture | undefined {
   const dx = stroke.to.x - stroke.from.x;
   const dy = stroke.to.y - stroke.from.y;
-  const distance = Math.hypot(dx, dy);
-  if (distance <= TAP_SLOP_PX) {
+  if (Math.hypot(dx, dy) <= TAP_SLOP_PX) {
     const tap = stroke.ms <= TAP_MS && inside(stroke.from, places.menu);
     return tap && inside(stroke.to, places.menu) ? { kind: 'menu' } : undefined;
   }
-  const sideways = Math.abs(dx);
-  if (!inside(stroke.from, places.carousel) || sideways <= Math.abs(dy)) return undefined;
-  const fast = sideways >= FLICK_MIN_PX && sideways >= FLICK_SPEED * Math.max(stroke.ms, 1);
-  const far = places.pageWidth > 0 && sideways >= places.pageWidth / 2;
-  if (!fast && !far) return undefined;
-  return { kind: 'step', by: dx < 0 ? 1 : -1 };
+  if (!inside(stroke.from, places.carousel) || Math.abs(dx) <= Math.abs(dy)) return undefined;
+  // As the carousel counts them: positive towards later pages.
+  const dragged = -dx;
+  const page = releasePage({
+    from: LAUNCH_PAGE,
+    position: LAUNCH_PAGE + (places.pageWidth > 0 ? dragged / places.pageWidth : 0),
+    dragged,
+    velocity: -releaseVelocity(stroke.samples, stroke.ms),
+    count: places.count,
+  });
+  if (page === LAUNCH_PAGE) return undefined;
+  return { kind: 'step', by: page > LAUNCH_PAGE ? 1 : -1 };
 }
