@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, HelperText, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, Divider, HelperText, IconButton, Text, useTheme } from 'react-native-paper';
 // The clock face of react-native-paper-dates, without the library's dialog around it: that
 // dialog's typed entry turns some keystrokes into other hours ("07" into 12, "24" stays 24), so
 // the fields around the face are this module's own.
@@ -85,6 +85,11 @@ export function TimePickerDialog(props: {
   const [time, setTime] = useState<ClockTime>(props.initial);
   const [focused, setFocused] = useState<Field>('hours');
   const [fields, setFields] = useState<TypedFields>(() => fieldsOf(props.initial, use24HourClock));
+  // The heights of the scrolling part and of what it holds: a line parts the two from the buttons
+  // while the content does not fit.
+  const [scrollHeight, setScrollHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const scrolls = contentHeight > scrollHeight + 0.5;
   useBackLayer(true, onDismiss, LAYER_PRIORITY.timePicker);
 
   const typed = typedTime(fields, use24HourClock);
@@ -190,6 +195,8 @@ export function TimePickerDialog(props: {
           >
             <ScrollView
               style={styles.scroll}
+              onLayout={(event) => setScrollHeight(event.nativeEvent.layout.height)}
+              onContentSizeChange={(_, height) => setContentHeight(height)}
               contentContainerStyle={[styles.content, { paddingHorizontal: layout.padding }]}
               keyboardShouldPersistTaps="handled"
             >
@@ -238,6 +245,7 @@ export function TimePickerDialog(props: {
               </View>
             </ScrollView>
             {/* The buttons stay at the dialog's foot: what does not fit scrolls above them. */}
+            {scrolls && <Divider />}
             <View style={[styles.actions, { paddingHorizontal: layout.padding }]}>
               <IconButton
                 icon={entry === 'dial' ? 'keyboard-outline' : 'clock-outline'}
