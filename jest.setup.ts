@@ -21,3 +21,15 @@ jest.mock('react-native-share', () => ({
 // expo-video's player is a native object that cannot load here: every test gets the fake player,
 // which tests drive through `FakeVideoPlayer` (src/video/fakeVideoPlayer.ts).
 jest.mock('expo-video', () => jest.requireActual('./src/video/fakeVideoPlayer').fakeExpoVideo());
+
+// The drawer reads React Native's deprecated InteractionManager (and so logs its deprecation
+// warning) only where the platform reports a React Native before 0.82; jest's stand-in platform
+// reports 1000.0.0, which the drawer's version check does not take for a new one. The installed
+// React Native is newer than 0.82, so every test gets what the drawer itself picks on a device:
+// no InteractionManager. (Its browser build never reads it.)
+jest.mock(
+  './node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native.js',
+  () => ({
+    InteractionManager: undefined,
+  }),
+);

@@ -251,6 +251,61 @@ describe('favourites', () => {
     expect(errors).toEqual([]);
   });
 
+  describe("a removal's message belongs to its page", () => {
+    const PHONE = { viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true };
+
+    /**
+     * Stops the page's clock, so that no message runs out of its time meanwhile: from here on
+     * the page's time moves only by `runFor`.
+     */
+    async function stopClock(page: Page): Promise<void> {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    }
+
+    test("goes when the side panel's Settings covers the home page", async () => {
+      const { page, errors } = await openWith(
+        '/',
+        { [LIST_KEY]: storedValue([kept(0)]) },
+        { ...PHONE, beforeGoto: ({ page }) => page.clock.install() },
+      );
+      const first = cardWithCounter(page, '1/3');
+      await first.getByRole('button', { name: 'Remove from favourites', exact: true }).tap();
+      const message = page.getByText('Removed from favourites', { exact: true });
+      await message.waitFor(SHORT);
+      await stopClock(page);
+
+      await page.getByRole('button', { name: 'Open menu', exact: true }).tap();
+      await page.clock.runFor(1000);
+      await page.getByRole('menuitem', { name: 'Settings' }).tap();
+      await page.getByRole('switch', { name: 'Notification' }).waitFor(SHORT);
+      await page.clock.runFor(1000);
+      await message.waitFor({ state: 'hidden', ...SHORT });
+      expect(await page.getByRole('button', { name: 'Undo', exact: true }).count()).toBe(0);
+      expect(errors).toEqual([]);
+    });
+
+    test('stays while the favourites page is shown, and goes when Back leaves it', async () => {
+      const { page, errors } = await openWith(
+        '/favourites',
+        { [LIST_KEY]: storedValue([kept(1), kept(0)]) },
+        { ...PHONE, beforeGoto: ({ page }) => page.clock.install() },
+      );
+      const card = await centredFavourite(page, '1/2');
+      await card.getByRole('button', { name: 'Remove from favourites', exact: true }).tap();
+      const message = page.getByText('Removed from favourites', { exact: true });
+      await message.waitFor(SHORT);
+      await stopClock(page);
+      await page.clock.runFor(2000);
+      expect(await message.isVisible()).toBe(true);
+
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
+      await favouritesPage(page).waitFor({ state: 'detached', ...SHORT });
+      await page.clock.runFor(1000);
+      await message.waitFor({ state: 'hidden', ...SHORT });
+      expect(errors).toEqual([]);
+    });
+  });
+
   test('opens a favourite picture full screen', async () => {
     const { page, errors } = await openWith('/favourites', { [LIST_KEY]: storedValue([kept(0)]) });
     const card = await centredFavourite(page, '1/1');

@@ -312,6 +312,41 @@ const TWICE_AS_LARGE = `
     zoom: 2;
   }`;
 
+/**
+ * Why "Cancel" or "Ok" of the open time picker could not be pressed where they are now, with
+ * nothing scrolled: each must lie inside the window and inside the dialog, drawn above all else.
+ */
+async function unreachableActions(page: Page): Promise<string[]> {
+  const dialog = page.getByTestId('time-picker');
+  const scrolled = await dialog.evaluate((element) =>
+    [element, ...Array.from(element.querySelectorAll('*'))].some(
+      (node) => node.scrollTop !== 0 || node.scrollLeft !== 0,
+    ),
+  );
+  const problems = scrolled ? ['the dialog is scrolled'] : [];
+  for (const name of ['Cancel', 'Ok']) {
+    const found = await dialog.getByRole('button', { name, exact: true }).evaluate((button) => {
+      const within = (inner: DOMRect, outer: Pick<DOMRect, 'left' | 'top' | 'right' | 'bottom'>) =>
+        inner.left >= outer.left - 0.5 &&
+        inner.right <= outer.right + 0.5 &&
+        inner.top >= outer.top - 0.5 &&
+        inner.bottom <= outer.bottom + 0.5;
+      const box = button.getBoundingClientRect();
+      const surface = button.closest('[data-testid="time-picker"]')!.getBoundingClientRect();
+      const drawn = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return [
+        ...(within(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight })
+          ? []
+          : ['outside the window']),
+        ...(within(box, surface) ? [] : ['outside the dialog']),
+        ...(drawn && button.contains(drawn) ? [] : ['covered']),
+      ];
+    });
+    problems.push(...found.map((problem) => `${name}: ${problem}`));
+  }
+  return problems;
+}
+
 describe('the clock face', () => {
   const WINDOWS = [
     ['a phone', { viewport: { width: 411, height: 683 }, hasTouch: true, isMobile: true }],
@@ -381,6 +416,7 @@ describe('the clock face', () => {
         ];
       });
       expect(outside).toEqual([]);
+      expect(await unreachableActions(page)).toEqual([]);
 
       await pressOnFace(page, '3');
       await page.getByRole('button', { name: 'Hour 03' }).waitFor(SHORT);
@@ -395,10 +431,11 @@ describe('the clock face', () => {
     },
   );
 
-  it('keeps the digits and the colon apart with text twice as large', async () => {
+  /** Opens the time picker at 10:45 with every text twice as large. */
+  async function openLargeText(device: (typeof WINDOWS)[number][1]) {
     const app = await session.openApp({
       route: '/settings',
-      ...SCREENS[0],
+      ...device,
       locale: 'en-US',
       beforeGoto: async ({ context }) => {
         await context.addInitScript(`
@@ -410,11 +447,16 @@ describe('the clock face', () => {
           localStorage.setItem('grinlet.tClock', '"10:45"');`);
       },
     });
+    await timeRow(app.page).click();
+    await app.page.getByRole('button', { name: 'Hour 10' }).waitFor(SHORT);
+    await waitForSettled(app.page.getByTestId('time-picker'));
+    return app;
+  }
+
+  it('keeps the digits and the colon apart with text twice as large', async () => {
+    const app = await openLargeText(WINDOWS[0][1]);
     const { page } = app;
-    await timeRow(page).click();
     const hour = page.getByRole('button', { name: 'Hour 10' });
-    await hour.waitFor(SHORT);
-    await waitForSettled(page.getByTestId('time-picker'));
     await page.screenshot({ path: path.join(SCREENSHOTS, 'settings-face-large-text.png') });
     const drawn = async (locator: Locator) => (await locator.boundingBox())!;
     const hourText = await drawn(hour.getByText('10', { exact: true }));
@@ -433,6 +475,24 @@ describe('the clock face', () => {
     expect(colon.x + colon.width).toBeLessThanOrEqual(minuteText.x + 0.5);
     expect(app.errors).toEqual([]);
   });
+
+  it.each(WINDOWS)(
+    'on %s with text twice as large keeps Cancel and Ok in view, the rest scrolling above them',
+    async (name, device) => {
+      const app = await openLargeText(device);
+      const { page } = app;
+      await page.screenshot({
+        path: path.join(SCREENSHOTS, `settings-face-large-text-${name.replace(/ /g, '-')}.png`),
+      });
+      expect(await unreachableActions(page)).toEqual([]);
+
+      await page.getByRole('button', { name: 'Type the time', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Hour' }).waitFor(SHORT);
+      await waitForSettled(page.getByTestId('time-picker'));
+      expect(await unreachableActions(page)).toEqual([]);
+      expect(app.errors).toEqual([]);
+    },
+  );
 });
 
 describe.each(SCREENS)('the info page on a $name', (screen) => {

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, HelperText, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, Divider, HelperText, IconButton, Text, useTheme } from 'react-native-paper';
 // The clock face of react-native-paper-dates, without the library's dialog around it: that
 // dialog's typed entry turns some keystrokes into other hours ("07" into 12, "24" stays 24), so
 // the fields around the face are this module's own.
@@ -85,6 +85,11 @@ export function TimePickerDialog(props: {
   const [time, setTime] = useState<ClockTime>(props.initial);
   const [focused, setFocused] = useState<Field>('hours');
   const [fields, setFields] = useState<TypedFields>(() => fieldsOf(props.initial, use24HourClock));
+  // The heights of the scrolling part and of what it holds: a line parts the two from the buttons
+  // while the content does not fit.
+  const [scrollHeight, setScrollHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const scrolls = contentHeight > scrollHeight + 0.5;
   useBackLayer(true, onDismiss, LAYER_PRIORITY.timePicker);
 
   const typed = typedTime(fields, use24HourClock);
@@ -189,6 +194,9 @@ export function TimePickerDialog(props: {
             testID="time-picker"
           >
             <ScrollView
+              style={styles.scroll}
+              onLayout={(event) => setScrollHeight(event.nativeEvent.layout.height)}
+              onContentSizeChange={(_, height) => setContentHeight(height)}
               contentContainerStyle={[styles.content, { paddingHorizontal: layout.padding }]}
               keyboardShouldPersistTaps="handled"
             >
@@ -235,31 +243,33 @@ export function TimePickerDialog(props: {
                   </HelperText>
                 )}
               </View>
-              <View style={styles.actions}>
-                <IconButton
-                  icon={entry === 'dial' ? 'keyboard-outline' : 'clock-outline'}
-                  iconColor={theme.colors.onSurface}
-                  accessibilityLabel={
-                    entry === 'dial' ? 'Type the time' : 'Pick the time on the clock'
-                  }
-                  onPress={switchEntry}
-                  style={styles.toggle}
-                />
-                <View style={styles.spacer} />
-                <Button onPress={onDismiss} contentStyle={styles.actionContent}>
-                  Cancel
-                </Button>
-                <Button
-                  onPress={() => {
-                    if (answer && isTimeOfDay(answer)) onConfirm(answer);
-                  }}
-                  disabled={answer === undefined}
-                  contentStyle={styles.actionContent}
-                >
-                  Ok
-                </Button>
-              </View>
             </ScrollView>
+            {/* The buttons stay at the dialog's foot: what does not fit scrolls above them. */}
+            {scrolls && <Divider />}
+            <View style={[styles.actions, { paddingHorizontal: layout.padding }]}>
+              <IconButton
+                icon={entry === 'dial' ? 'keyboard-outline' : 'clock-outline'}
+                iconColor={theme.colors.onSurface}
+                accessibilityLabel={
+                  entry === 'dial' ? 'Type the time' : 'Pick the time on the clock'
+                }
+                onPress={switchEntry}
+                style={styles.toggle}
+              />
+              <View style={styles.spacer} />
+              <Button onPress={onDismiss} contentStyle={styles.actionContent}>
+                Cancel
+              </Button>
+              <Button
+                onPress={() => {
+                  if (answer && isTimeOfDay(answer)) onConfirm(answer);
+                }}
+                disabled={answer === undefined}
+                contentStyle={styles.actionContent}
+              >
+                Ok
+              </Button>
+            </View>
           </View>
         </KeyboardAvoidingView>
       </ModalLayer>
@@ -493,7 +503,9 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 28, maxWidth: 560, maxHeight: '100%', overflow: 'hidden' },
   // Beside each other the fields and the face are wider than a dialog's usual most.
   dialogLandscape: { maxWidth: '100%' },
-  content: { paddingTop: 16, paddingBottom: 8 },
+  // As high as its content, and no higher than the dialog leaves it above the buttons.
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingTop: 16 },
   title: { letterSpacing: 1, fontSize: 13, lineHeight: 16, marginBottom: 20 },
   body: { alignItems: 'center' },
   // Larger text may make the fields too wide to stand beside the face: it then goes below.
@@ -536,7 +548,7 @@ const styles = StyleSheet.create({
   clock: { paddingTop: CLOCK_PADDING_TOP, paddingBottom: CLOCK_PADDING_BOTTOM },
   clockLandscape: {},
   error: { alignSelf: 'stretch', marginTop: 8 },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingBottom: 8 },
   toggle: { margin: 0, width: 48, height: 48 },
   spacer: { flex: 1 },
   actionContent: { height: 48 },

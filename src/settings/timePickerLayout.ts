@@ -67,7 +67,8 @@ const LANDSCAPE_HEIGHT = HEAD_HEIGHT + Math.max(FIELD_ROW_HEIGHT, CLOCK_SIZE) + 
  * How the time picker is laid out in a window of this size so that the whole clock face lies
  * inside the dialog and the dialog inside the window: the fields above the face where the window
  * is tall enough, else beside it where it is wide enough; the margins and the fields narrow
- * where the window is narrow. A window too small for either scrolls the dialog's content.
+ * where the window is narrow. In a window too small for either, the title, the fields and the
+ * face scroll above the buttons, which stay at the dialog's foot.
  */
 export function timePickerLayout(
   window: { width: number; height: number },

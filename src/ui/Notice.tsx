@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { usePageShown } from './pageShown';
 import { textButtonTarget } from './touchTarget';
 
 /** How long a message's notice stays, unless dismissed. */
@@ -41,6 +42,11 @@ const shown = new Set<() => void>();
  *
  * One notice shows at a time, wherever it comes from: one that appears dismisses those on
  * screen, rather than being drawn over them.
+ *
+ * A notice belongs to the page it is drawn on, though the portal host draws it above every page:
+ * it shows only while its page is the one shown. One with a time is dismissed when another page
+ * covers its page or its page is left (and one that comes while its page is away is dismissed at
+ * once); one without waits, hidden, for its page to come back.
  */
 export function Notice({
   inPortal = false,
@@ -49,23 +55,29 @@ export function Notice({
   /** Drawn above the page, through the portal host, rather than in place. */
   inPortal?: boolean;
 }): ReactElement | null {
-  const [mounted, setMounted] = useState(props.visible);
-  if (props.visible && !mounted) setMounted(true);
+  const pageShown = usePageShown();
+  const visible = props.visible && pageShown;
+  const timed = props.duration !== Number.POSITIVE_INFINITY;
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
   const dismiss = useRef(props.onDismiss);
   useLayoutEffect(() => {
     dismiss.current = props.onDismiss;
   });
   useEffect(() => {
-    if (!props.visible) return undefined;
+    if (props.visible && !pageShown && timed) dismiss.current();
+  }, [props.visible, pageShown, timed]);
+  useEffect(() => {
+    if (!visible) return undefined;
     for (const other of [...shown]) other();
     const entry = () => dismiss.current();
     shown.add(entry);
     return () => {
       shown.delete(entry);
     };
-  }, [props.visible]);
+  }, [visible]);
   if (!mounted) return null;
-  const bar = <Snackbar {...props} />;
+  const bar = <Snackbar {...props} visible={visible} />;
   return inPortal ? <Portal>{bar}</Portal> : bar;
 }
 

@@ -1,33 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import {
-  type RefObject,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-/** Whether the page of the caller is the one shown (always, outside a navigator). */
-function usePageShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const shown = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(subscribe, shown, shown);
-}
+import { usePageShown } from '../../ui/pageShown';
 
 const CONTROLS = '[role="menuitem"], button:not([disabled]), [tabindex="0"]';
 
