@@ -1,11 +1,9 @@
+import { whenIdle } from '../ui/whenIdle';
 import { preloadVideoCard } from '../video/LazyVideoCard';
 import type { CardItem } from './cardContent';
 
-/** Runs `work` once the main thread is idle (soon after at the latest), where that can be told. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-}
+/** The longest the loading ahead waits for the main thread to be idle (ms). */
+const IDLE_WAIT_MS = 2000;
 
 /**
  * Loads ahead, when the main thread is idle, the code the carousel of `items` may draw next and
@@ -17,5 +15,5 @@ export function preloadCards(items: readonly CardItem[], preloadFullScreen: () =
   whenIdle(() => {
     preloadFullScreen();
     if (items.some((item) => item.content.kind === 'video')) preloadVideoCard();
-  });
+  }, IDLE_WAIT_MS);
 }

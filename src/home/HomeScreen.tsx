@@ -48,6 +48,7 @@ import { textButtonTarget } from '../ui/touchTarget';
 import { palette } from '../ui/palette';
 import { ROUTES } from '../ui/routes';
 import { startupState } from '../ui/startupState';
+import { whenIdle } from '../ui/whenIdle';
 
 let pageBuilds = 0;
 
@@ -124,10 +125,15 @@ interface ResultProps {
 
 function HomePage(props: ResultProps): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
-  // On the web the closed panel is hidden, not dragged out, so its entries are first drawn when
-  // it first opens, leaving the first page less to draw.
+  // On the web the closed panel is hidden, not dragged out, so its entries are first drawn once
+  // the page is idle after its own first drawing (or as the panel first opens): the first page
+  // has less to draw, and a tap at the menu only the panel to show.
   const [menuDrawn, setMenuDrawn] = useState(Platform.OS !== 'web');
   if (menuOpen && !menuDrawn) setMenuDrawn(true);
+  useEffect(
+    () => (menuDrawn ? undefined : whenIdle(() => setMenuDrawn(true), MENU_DRAW_WAIT_MS)),
+    [menuDrawn],
+  );
   // The pages the panel leads to load while it slides in, so they open at once.
   useEffect(() => {
     if (!menuOpen) return;
@@ -198,6 +204,8 @@ function HomePage(props: ResultProps): ReactElement {
 }
 
 const MENU_BUTTON_LABEL = 'Open menu';
+/** The longest the closed panel's entries wait for an idle moment to be drawn (ms). */
+const MENU_DRAW_WAIT_MS = 2000;
 
 function MenuPanel({
   ref,

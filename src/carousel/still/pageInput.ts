@@ -1,3 +1,5 @@
+import { whenIdle } from '../../ui/whenIdle';
+
 /*
  * The page's input as the carousel's code sees it while it runs in steps (PageCarousel.web.tsx):
  * each step waits for a quiet moment, so that a tap or a flick is answered before it.
@@ -14,13 +16,6 @@ export interface PageInput {
 const IDLE_WAIT_MS = 300;
 /** How long after an input the carousel's code leaves the page to answer it (ms). */
 export const INPUT_ANSWER_MS = 200;
-
-/** Runs `run` once the page is idle, or after `IDLE_WAIT_MS` at the latest. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 16);
-}
 
 /**
  * Follows the page's input: whether a finger or a button is down, or an input was just made.
@@ -70,7 +65,7 @@ export function watchInput(target: EventTarget | undefined): PageInput {
 /** Settles at a moment the page is idle and no input is under way or waiting for its answer. */
 export function quietMoment(input: Pick<PageInput, 'quiet'>): Promise<void> {
   return new Promise((resolve) => {
-    const look = () => whenIdle(() => (input.quiet() ? resolve() : look()));
+    const look = () => whenIdle(() => (input.quiet() ? resolve() : look()), IDLE_WAIT_MS, 16);
     look();
   });
 }
