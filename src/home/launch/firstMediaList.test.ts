@@ -2,6 +2,7 @@ import type { MediaListResponse } from '../../api/client';
 import {
   type FirstRequestServices,
   firstPicture,
+  secondPicture,
   startFirstMediaList,
   takeFirstMediaList,
 } from './firstMediaList';
@@ -18,6 +19,18 @@ function services(reply: Promise<MediaListResponse>) {
     now: () => NOW,
   } satisfies FirstRequestServices;
 }
+
+describe('secondPicture', () => {
+  it.each([
+    ['a picture second', { data: [VIDEO, PICTURE] }, PICTURE.Path],
+    ['a video second', { data: [PICTURE, VIDEO] }, undefined],
+    ['a second item that cannot be shown', { data: [PICTURE, { Caption: 3 }] }, undefined],
+    ['one item', { data: [PICTURE] }, undefined],
+    ['no list', { message: 'none today' }, undefined],
+  ])('with %s gives %p', (_name, reply, expected) => {
+    expect(secondPicture(reply)).toBe(expected);
+  });
+});
 
 describe('firstPicture', () => {
   it.each([
@@ -51,11 +64,10 @@ describe('the first request', () => {
     expect(fake.prefetch.mock.calls).toEqual([[PICTURE.Path]]);
   });
 
-  it('loads no picture when the first item has none, and keeps a failure as its outcome', async () => {
+  it('loads only the second picture when the first item has none, and keeps a failure as its outcome', async () => {
     const videoFirst = services(Promise.resolve({ data: [VIDEO, PICTURE] }));
-    startFirstMediaList(videoFirst);
-    await takeFirstMediaList()?.promise;
-    expect(videoFirst.prefetch).not.toHaveBeenCalled();
+    await startFirstMediaList(videoFirst);
+    expect(videoFirst.prefetch.mock.calls).toEqual([[PICTURE.Path]]);
 
     const error = new Error('offline');
     const failing = services(Promise.reject(error));
@@ -63,6 +75,24 @@ describe('the first request', () => {
     const started = takeFirstMediaList();
     await expect(started?.promise).rejects.toBe(error);
     expect(started?.outcome()).toEqual({ status: 'failed', error });
+  });
+
+  it('loads the second picture once the first is in, and settles without waiting for it', async () => {
+    const second = { ...PICTURE, Path: 'https://media.test/coffee.jpg' };
+    const first = deferred<boolean>();
+    const fake = {
+      ...services(Promise.resolve({ data: [PICTURE, second] })),
+      prefetch: jest.fn((url: string) =>
+        url === PICTURE.Path ? first.promise : new Promise(() => {}),
+      ),
+    };
+    const settled = startFirstMediaList(fake);
+    await takeFirstMediaList()?.promise;
+    await Promise.resolve();
+    expect(fake.prefetch.mock.calls).toEqual([[PICTURE.Path]]);
+    first.resolve(true);
+    await settled;
+    expect(fake.prefetch.mock.calls).toEqual([[PICTURE.Path], [second.Path]]);
   });
 
   it('settles once the reply and its first picture are in, and never rejects', async () => {

@@ -20,8 +20,9 @@ const platformServices: FirstRequestServices = {
 /**
  * Starts the home page's first request of the media list. Start-up calls it when the foreground
  * starts, before the interface has loaded, so that the reply is in when the home page is first
- * drawn; as soon as the reply is there, the first item's picture starts loading too. Settles
- * (never rejects) once the reply and its first picture are in, or either has failed.
+ * drawn; as soon as the reply is there, the first item's picture starts loading too, and once
+ * it is in, the second item's, which the first page draws beside it and a first flick turns to.
+ * Settles (never rejects) once the reply and its first picture are in, or either has failed.
  */
 export function startFirstMediaList(
   services: FirstRequestServices = platformServices,
@@ -33,6 +34,8 @@ export function startFirstMediaList(
       outcome = { status: 'done', reply };
       const picture = firstPicture(reply);
       if (picture !== undefined) await services.prefetch(picture).catch(() => undefined);
+      const next = secondPicture(reply);
+      if (next !== undefined) void services.prefetch(next).catch(() => undefined);
     },
     (error: unknown) => {
       outcome = { status: 'failed', error };
@@ -52,6 +55,12 @@ export function takeFirstMediaList(): StartedRequest | undefined {
   const request = startupState.firstList;
   startupState.firstList = undefined;
   return request;
+}
+
+/** The address of the second item's picture, when the reply's second item is a picture. */
+export function secondPicture(reply: MediaListResponse): string | undefined {
+  const content = cardItemsOf(reply)[1]?.content;
+  return content?.kind === 'picture' ? content.path : undefined;
 }
 
 /** The address of the first item's picture, when the reply's first item is a picture. */
