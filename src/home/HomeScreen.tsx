@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -134,11 +135,14 @@ function HomePage(props: ResultProps): ReactElement {
     () => (menuDrawn ? undefined : whenIdle(() => setMenuDrawn(true), MENU_DRAW_WAIT_MS)),
     [menuDrawn],
   );
-  // The pages the panel leads to load while it slides in, so they open at once.
+  // The pages the panel leads to load as soon as it has started to slide in (their code would
+  // hold up its first frame), so they open at once.
   useEffect(() => {
-    if (!menuOpen) return;
-    preloadSettingsScreen();
-    preloadInfoScreen();
+    if (!menuOpen) return undefined;
+    return whenIdle(() => {
+      preloadSettingsScreen();
+      preloadInfoScreen();
+    }, PRELOAD_WAIT_MS);
   }, [menuOpen]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const openMenu = useCallback(() => setMenuOpen(true), []);
@@ -206,6 +210,8 @@ function HomePage(props: ResultProps): ReactElement {
 const MENU_BUTTON_LABEL = 'Open menu';
 /** The longest the closed panel's entries wait for an idle moment to be drawn (ms). */
 const MENU_DRAW_WAIT_MS = 2000;
+/** The longest the panel's pages wait for an idle moment to load once it opens (ms). */
+const PRELOAD_WAIT_MS = 300;
 
 function MenuPanel({
   ref,
@@ -245,7 +251,8 @@ function MenuPanel({
   );
 }
 
-function ResultBody(props: ResultProps): ReactElement {
+/** Memoised: the side panel opening or closing beside it leaves the carousel as it is. */
+const ResultBody = memo(function ResultBody(props: ResultProps): ReactElement {
   const { view, screenHeight, onRetry } = props;
   switch (view.kind) {
     case 'waiting':
@@ -295,7 +302,7 @@ function ResultBody(props: ResultProps): ReactElement {
         />
       );
   }
-}
+});
 
 /**
  * A centred stack that scrolls when its text is longer than the body (a server's message can be
