@@ -1,4 +1,4 @@
-import { PointerSamples } from './pointerSamples';
+import { KEPT_SAMPLES, PointerSamples } from './pointerSamples';
 
 const at = (clientX: number, timeStamp: number) => ({ clientX, timeStamp });
 
@@ -39,7 +39,9 @@ describe('PointerSamples', () => {
     const moves = new PointerSamples();
     moves.begin(at(0, 0));
     for (let time = 8; time <= 8000; time += 8) moves.move(at(time / 8, time));
-    expect(moves.samples.length).toBeLessThan(1000);
+    // The latest samples, as many as are kept: a long way back past the speed's horizon.
+    expect(moves.samples).toHaveLength(KEPT_SAMPLES);
+    expect(moves.samples[0]).toEqual({ x: 1001 - KEPT_SAMPLES, time: (1001 - KEPT_SAMPLES) * 8 });
     expect(moves.samples[moves.samples.length - 1]).toEqual({ x: 1000, time: 8000 });
     expect(moves.velocityAt(8000)).toBeCloseTo(125, 0);
   });

@@ -1,7 +1,7 @@
 import { type PointerSample, releaseVelocity } from './pagerRelease';
 
 /** Samples kept of one movement; far more than its last tenth of a second holds. */
-const KEPT_SAMPLES = 64;
+export const KEPT_SAMPLES = 64;
 
 /** What a sample of the browser's pointer events gives: its place and the time it was taken. */
 export interface SampledMove {
@@ -20,6 +20,7 @@ export interface CoalescedMove extends SampledMove {
  * the moves it coalesced into it is kept at its own time.
  */
 export class PointerSamples {
+  // Stryker disable next-line ArrayDeclaration: `begin` empties it before a movement's first sample
   private kept: PointerSample[] = [];
 
   /** The samples since the movement began, oldest first. */
@@ -56,6 +57,7 @@ export class PointerSamples {
 
   private add(sample: SampledMove): void {
     this.kept.push({ x: sample.clientX, time: sample.timeStamp });
+    // Stryker disable next-line EqualityOperator,ConditionalExpression: the last KEPT_SAMPLES of a list no longer than that are the whole list
     if (this.kept.length > KEPT_SAMPLES) this.kept = this.kept.slice(-KEPT_SAMPLES);
   }
 }

@@ -49,7 +49,7 @@ describe('the first request', () => {
   it('is handed out once, settles with the reply and then loads the first picture', async () => {
     const reply = deferred<MediaListResponse>();
     const fake = services(reply.promise);
-    startFirstMediaList(fake);
+    const settled = startFirstMediaList(fake);
     expect(fake.fetchList).toHaveBeenCalledTimes(1);
 
     const started = takeFirstMediaList();
@@ -61,6 +61,7 @@ describe('the first request', () => {
     reply.resolve({ data: [PICTURE, VIDEO] });
     await started?.promise;
     expect(started?.outcome()).toEqual({ status: 'done', reply: { data: [PICTURE, VIDEO] } });
+    await settled;
     expect(fake.prefetch.mock.calls).toEqual([[PICTURE.Path]]);
   });
 

@@ -1,5 +1,5 @@
 import { STILL_MS } from '../../carousel/pager/pagerRelease';
-import { launchGestureOf, type LaunchPlaces, type Stroke } from './launchGesture';
+import { launchGestureOf, type LaunchPlaces, type Stroke, TAP_MS } from './launchGesture';
 
 // A 411-wide phone window: the title bar 64 high, the carousel below it; a list of five pages.
 const PLACES: LaunchPlaces = {
@@ -83,6 +83,7 @@ describe('launchGestureOf', () => {
     ],
     ['an upright flick turns nothing', stroke([200, 500], [[-10, -350, 100]]), undefined],
     ['a slanting flick, more up than across', stroke([300, 400], [[-120, -130, 80]]), undefined],
+    ['a flick as much up as across', stroke([300, 400], [[-120, -120, 80]]), undefined],
     [
       'a flick begun on the title bar turns nothing',
       stroke([350, 30], [[-290, 0, 100]]),
@@ -91,7 +92,17 @@ describe('launchGestureOf', () => {
     // Taps.
     ['a tap at the menu opens it', stroke([379, 32], [[2, 2, 40]], 40), { kind: 'menu' }],
     ['a tap at the menu place edge opens it', stroke([347, 0], [], 80), { kind: 'menu' }],
+    ['a tap at the menu place far corner opens it', stroke([411, 64], [], 80), { kind: 'menu' }],
+    ['a tap moving by the whole slop', stroke([370, 20], [[6, 8, 40]], 40), { kind: 'menu' }],
+    ['a tap as long as a tap lasts', stroke([379, 32], [], TAP_MS), { kind: 'menu' }],
     ['a long press at the menu is no tap', stroke([379, 32], [], 900), undefined],
+    ['a tap just below the menu opens nothing', stroke([379, 70], [], 80), undefined],
+    [
+      'a tap just right of a narrower menu place opens nothing',
+      stroke([360, 30], [], 80),
+      undefined,
+      { ...PLACES, menu: { x: 300, y: 0, width: 40, height: 64 } },
+    ],
     ['a tap beside the menu opens nothing', stroke([300, 32], [], 80), undefined],
     ['a tap on the picture opens nothing', stroke([200, 300], [], 80), undefined],
     [

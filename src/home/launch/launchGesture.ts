@@ -80,6 +80,6 @@ export function launchGestureOf(stroke: Stroke, places: LaunchPlaces): LaunchGes
     velocity: -releaseVelocity(stroke.samples, stroke.ms),
     count: places.count,
   });
-  if (page === LAUNCH_PAGE) return undefined;
-  return { kind: 'step', by: page > LAUNCH_PAGE ? 1 : -1 };
+  // The first page has none before it: a release turns onwards or not at all.
+  return page === LAUNCH_PAGE ? undefined : { kind: 'step', by: 1 };
 }
