@@ -224,7 +224,18 @@ export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): React
     [keepPicture],
   );
   const arrived = useCarouselArrived(keepPicture);
-  const swiping = arrived && !moving;
+  // The cover is drawn from an element of its own, which is put in place, hidden, and decoded
+  // before the still page goes: a new element's picture, cached or not, may miss a frame.
+  const [decodedCover, setDecodedCover] = useState<Cover>();
+  const onCoverElement = useCallback(
+    (element: HTMLImageElement | null) => {
+      if (!element || cover === undefined) return;
+      const decoded = typeof element.decode === 'function' ? element.decode() : Promise.resolve();
+      void decoded.catch(() => undefined).then(() => setDecodedCover(cover));
+    },
+    [cover],
+  );
+  const swiping = arrived && !moving && (cover === undefined || decodedCover === cover);
   // A flick given to the browser's launch picture turns the still page once it is here.
   useEffect(() => (swiping ? undefined : startupState.launchStep.take(step)), [swiping, step]);
 
@@ -252,8 +263,10 @@ export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): React
       ) : (
         <StillCarousel {...props} initialIndex={start} onStep={step} onMoving={onMoving} />
       )}
-      {swiping && cover && (
+      {cover && (
         <img
+          key={cover.uri}
+          ref={onCoverElement}
           src={cover.uri}
           alt=""
           aria-hidden
@@ -267,6 +280,7 @@ export function PageCarousel(props: ComponentProps<typeof MediaCarousel>): React
             borderRadius: PICTURE_RADIUS,
             objectFit: 'cover',
             pointerEvents: 'none',
+            visibility: swiping ? 'visible' : 'hidden',
           }}
         />
       )}
